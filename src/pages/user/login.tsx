@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholderPage';
+
+export function LoginPage() {
+  return <PlaceholderPage name="LoginPage" />;
+}
