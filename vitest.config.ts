@@ -15,5 +15,6 @@ export default defineConfig({
     reporters: ['default', './scripts/vitest-summary-reporter.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    silent: 'passed-only',
   },
 });

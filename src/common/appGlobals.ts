@@ -2,6 +2,7 @@
  * App-wide values that start-up and the shell set and the pages read. Each starts empty;
  * readers accept the empty value because the root view can be on screen before they are set.
  */
+import type { Content } from '../data/models/config';
 import type { Json } from '../data/models/record';
 import { settings } from './settings';
 
@@ -25,8 +26,8 @@ export const appGlobals = {
   privacyHtml: '',
   appBuildInfo: undefined as AppBuildInfo | undefined,
   viewHistoryDb: undefined as HistoryDatabase | undefined,
-  /** The configured advert slot of the home feed (a `Content` record once records exist). */
-  feedContent: undefined as unknown,
+  /** The configured advert slot of the home feed. */
+  feedContent: undefined as Content | undefined,
   launchedFromPush: false,
   /** Starts as the web site; the version check replaces it with the server's `share_url`. */
   shareBaseUrl: settings.webSite,

@@ -90,9 +90,11 @@ export const intList = scalarList<number>('integer', isInt);
 export const numList = scalarList<number>('number', isNum);
 export const strList = scalarList<string>('text', isStr);
 
+/** A record class as `nested` sees it; the record's type is taken from its constructor. */
 export interface RecordType<R> {
   readonly recordName: string;
-  fromJson(json: unknown): R;
+  new (init?: never): R & RecordBase;
+  fromJson(json: unknown): unknown;
 }
 
 function readObject(value: unknown, where: string): Record<string, unknown> {
@@ -100,22 +102,27 @@ function readObject(value: unknown, where: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** A nested record; the thunk lets records refer to each other in any order. */
-export function nested<R extends RecordBase>(type: () => RecordType<R>): Field<R> {
+/**
+ * A nested record; the thunk lets records refer to each other in any order. Where records
+ * form a cycle (a record holding itself, or two holding each other), give the thunk its return
+ * type, `nested((): RecordType<Wiki> => Wiki)`: TypeScript cannot infer a class's base from
+ * a type that depends on that class.
+ */
+export function nested<R>(type: () => RecordType<R>): Field<R> {
   return {
     present: false,
     read(value, where) {
       if (value === undefined || value === null) return undefined;
       readObject(value, where);
-      return type().fromJson(value);
+      return type().fromJson(value) as R;
     },
-    write: (value) => value.toJson(),
+    write: (value) => (value as RecordBase).toJson(),
     omitWhenAbsent: true,
   };
 }
 
 /** A list of records: none when the key is absent, an empty list when it is empty. */
-export function nestedList<R extends RecordBase>(type: () => RecordType<R>): Field<R[]> {
+export function nestedList<R>(type: () => RecordType<R>): Field<R[]> {
   return {
     present: false,
     read(value, where) {
@@ -123,10 +130,10 @@ export function nestedList<R extends RecordBase>(type: () => RecordType<R>): Fie
       if (!Array.isArray(value)) throw typeError(where, 'list', value);
       return value.map((item, i) => {
         readObject(item, `${where}[${i}]`);
-        return type().fromJson(item);
+        return type().fromJson(item) as R;
       });
     },
-    write: (value) => value.map((item) => item.toJson()),
+    write: (value) => value.map((item) => (item as RecordBase).toJson()),
     omitWhenAbsent: true,
   };
 }

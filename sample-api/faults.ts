@@ -1,0 +1,67 @@
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import { envelope, type ApiContext } from './reply.ts';
+import type { Fault } from './scopes.ts';
+
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+const NO_BODY = new Set([204, 205, 304]);
+
+/** Resolves true after `ms`, false as soon as one of the signals aborts. */
+function wait(ms: number, signals: AbortSignal[]): Promise<boolean> {
+  const signal = AbortSignal.any(signals);
+  if (signal.aborted) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    const onAbort = (): void => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+function drop(c: ApiContext): Response {
+  c.env.incoming.socket.destroy();
+  return RESPONSE_ALREADY_SENT;
+}
+
+/** Headers and the start of a body, then nothing until the client or the server gives up. */
+function stalled(status: number): Response {
+  const start = new TextEncoder().encode('{"code":1,"data":');
+  const body = new ReadableStream<Uint8Array>({ start: (controller) => controller.enqueue(start) });
+  return new Response(body, { status, headers: JSON_TYPE });
+}
+
+/**
+ * The answer of a fault, or undefined when the fault only delays the normal answer.
+ * `shutdown` aborts pending waits when the server closes.
+ */
+export async function answerFault(
+  c: ApiContext,
+  fault: Fault,
+  shutdown: AbortSignal,
+): Promise<Response | undefined> {
+  if (fault.delayMs !== undefined && fault.delayMs > 0) {
+    const waited = await wait(fault.delayMs, [c.req.raw.signal, shutdown]);
+    if (!waited) return drop(c);
+  }
+  if (fault.drop) return drop(c);
+  if (fault.stallBody) return stalled(fault.status ?? 200);
+  const status = fault.status ?? 200;
+  if (fault.code !== undefined || fault.msg !== undefined) {
+    return new Response(JSON.stringify(envelope(fault.code ?? 0, null, fault.msg ?? '')), {
+      status,
+      headers: JSON_TYPE,
+    });
+  }
+  if (fault.status !== undefined) {
+    return new Response(NO_BODY.has(status) ? null : '{}', { status, headers: JSON_TYPE });
+  }
+  return undefined;
+}
+
+export function isAlreadySent(res: Response): boolean {
+  return res === RESPONSE_ALREADY_SENT;
+}

@@ -1,0 +1,209 @@
+import { AxiosError, CanceledError, isAxiosError } from 'axios';
+import { startSampleApi, type Fault, type SampleApi } from '../../sample-api/server';
+import * as network from '../platform/network';
+import {
+  ApiDataError,
+  AppException,
+  BadRequestException,
+  UnauthorisedException,
+  exceptionText,
+  isHttpFailure,
+} from './error';
+import { Http } from './http';
+
+type ExceptionClass = typeof AppException;
+
+let api: SampleApi;
+// jsdom sends the page's origin, which is the sample API's scope for this file.
+const scope = location.origin;
+
+beforeAll(async () => {
+  api = await startSampleApi({ port: 0 });
+  Http.instance.init({ baseURL: api.url });
+});
+
+afterAll(async () => {
+  await api.close();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The failure a request ends with; a request that succeeds fails the test. */
+async function failureOf(request: Promise<unknown>): Promise<unknown> {
+  try {
+    await request;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the request succeeded');
+}
+
+describe('texts of the exceptions', () => {
+  it.each([
+    ['AppException', new AppException('未知错误'), '未知错误'],
+    ['BadRequestException', new BadRequestException('响应超时'), '响应超时'],
+    ['UnauthorisedException', new UnauthorisedException('该资源不存在'), '该资源不存在'],
+    ['ApiDataError', new ApiDataError('token错误'), 'token错误'],
+  ])('%s converts to its text alone', (_name, exception, text) => {
+    expect(String(exception)).toBe(text);
+    expect(`${exception}`).toBe(text);
+    expect(exception.message).toBe(text);
+  });
+
+  it('exceptionText answers for our exceptions only', async () => {
+    api.fault('/v1/missing', { status: 404 }, scope);
+    const failure = await failureOf(Http.instance.get('/v1/missing'));
+    expect(exceptionText(failure)).toBe('该资源不存在');
+    expect(exceptionText(new ApiDataError('token错误'))).toBe('token错误');
+    expect(exceptionText(new UnauthorisedException('服务器内部错误'))).toBe('服务器内部错误');
+    expect(exceptionText(new TypeError('ApiData.code: expected integer, got text'))).toBeUndefined();
+    // An axios failure that never went through our client has no readable text.
+    expect(exceptionText(new AxiosError('Network Error', AxiosError.ERR_NETWORK))).toBeUndefined();
+    expect(exceptionText('boom')).toBeUndefined();
+  });
+});
+
+describe('failures from the server', () => {
+  // Concurrent, so that the two 5 s time-outs run side by side; each row has its own path, whose
+  // normal answer is a 200, and nothing resets the faults while the rows run.
+  it.concurrent.for<{ name: string; id: number; fault: Fault; type: ExceptionClass; text: string }>([
+    { name: '404', id: 9001, fault: { status: 404 }, type: UnauthorisedException, text: '该资源不存在' },
+    { name: '500', id: 9002, fault: { status: 500 }, type: UnauthorisedException, text: '服务器内部错误' },
+    { name: '502', id: 9003, fault: { status: 502 }, type: UnauthorisedException, text: '服务器内部错误' },
+    { name: '503', id: 9004, fault: { status: 503 }, type: UnauthorisedException, text: '服务器内部错误' },
+    { name: '401', id: 9005, fault: { status: 401 }, type: AppException, text: '未知错误' },
+    { name: '403', id: 9006, fault: { status: 403 }, type: AppException, text: '未知错误' },
+    {
+      name: 'a server silent past 5 s',
+      id: 9007,
+      fault: { delayMs: 7000 },
+      type: BadRequestException,
+      text: '响应超时',
+    },
+    {
+      name: 'a body that stalls',
+      id: 9008,
+      fault: { stallBody: true },
+      type: BadRequestException,
+      text: '响应超时',
+    },
+  ])('$name', { timeout: 15_000 }, async ({ id, fault, type, text }, { expect }) => {
+    const path = `/v1/news/${id}`;
+    api.fault(path, fault, scope);
+    const failure = await failureOf(Http.instance.get(path));
+
+    // The caller gets axios' own failure, carrying the exception and its text.
+    expect(isAxiosError(failure)).toBe(true);
+    expect(isHttpFailure(failure)).toBe(true);
+    if (!isHttpFailure(failure)) return;
+    expect(failure.error).toBeInstanceOf(type);
+    expect(failure.error.constructor).toBe(type);
+    expect(failure.error.message).toBe(text);
+    expect(failure.message).toBe(text);
+    expect(failure.response?.status).toBe(fault.status);
+  });
+});
+
+describe('failures of the connection', () => {
+  afterEach(() => {
+    api.reset(scope);
+  });
+
+  /** An address on which nothing listens any more. */
+  async function closedPort(): Promise<string> {
+    const spare = await startSampleApi({ port: 0 });
+    await spare.close();
+    return `${spare.url}/v1/news`;
+  }
+
+  it.each([
+    ['a refused connection', () => closedPort()],
+    [
+      'a dropped connection',
+      () => {
+        api.fault('/v1/dropped', { drop: true }, scope);
+        return Promise.resolve('/v1/dropped');
+      },
+    ],
+  ])('%s gives the underlying error text when online', async (_name, target) => {
+    const online = vi.spyOn(network, 'isConnected');
+    const failure = await failureOf(Http.instance.get(await target()));
+
+    expect(online).toHaveBeenCalled();
+    expect(isHttpFailure(failure)).toBe(true);
+    if (!isHttpFailure(failure)) return;
+    // The browser's XMLHttpRequest says no more than this about a broken connection.
+    expect(failure.message).toBe('Network Error');
+    expect(failure.error.constructor).toBe(AppException);
+    expect(String(failure.error)).toBe('Network Error');
+  });
+
+  it.each([
+    ['a refused connection', () => closedPort()],
+    [
+      'a dropped connection',
+      () => {
+        api.fault('/v1/dropped', { drop: true }, scope);
+        return Promise.resolve('/v1/dropped');
+      },
+    ],
+  ])('%s while offline says the network is unavailable', async (_name, target) => {
+    vi.spyOn(network, 'isConnected').mockResolvedValue(false);
+    const failure = await failureOf(Http.instance.get(await target()));
+
+    expect(isHttpFailure(failure)).toBe(true);
+    expect(exceptionText(failure)).toBe('当前网络不可用，请检查您的网络');
+  });
+
+  it('asks for the network only when no answer arrived', async () => {
+    const online = vi.spyOn(network, 'isConnected').mockResolvedValue(false);
+    api.fault('/v1/gone', { status: 404 }, scope);
+    const failure = await failureOf(Http.instance.get('/v1/gone'));
+
+    expect(online).not.toHaveBeenCalled();
+    expect(exceptionText(failure)).toBe('该资源不存在');
+  });
+
+  it('a reachability query that fails keeps the underlying text', async () => {
+    vi.spyOn(network, 'isConnected').mockRejectedValue(new Error('plugin missing'));
+    api.fault('/v1/dropped', { drop: true }, scope);
+    const failure = await failureOf(Http.instance.get('/v1/dropped'));
+
+    expect(exceptionText(failure)).toBe('Network Error');
+  });
+});
+
+describe('AppException.create for kinds the browser never reports', () => {
+  const connectCause = Object.assign(new Error('connect ETIMEDOUT 10.0.0.1:443'), {
+    code: 'ETIMEDOUT',
+    syscall: 'connect',
+  });
+
+  it.each<[string, AxiosError, ExceptionClass, string]>([
+    ['a cancelled request', new CanceledError(), BadRequestException, '请求取消'],
+    [
+      'a connect time-out reported by the platform',
+      AxiosError.from(connectCause, 'ETIMEDOUT'),
+      BadRequestException,
+      '连接超时',
+    ],
+    [
+      'a native connect time-out message',
+      new AxiosError('failed to connect to /10.0.0.1 (port 443) after 5000ms', AxiosError.ERR_NETWORK),
+      BadRequestException,
+      '连接超时',
+    ],
+    [
+      'a read time-out of the platform',
+      new AxiosError('timeout of 5000ms exceeded', AxiosError.ETIMEDOUT),
+      BadRequestException,
+      '响应超时',
+    ],
+  ])('%s', (_name, failure, type, text) => {
+    const exception = AppException.create(failure);
+    expect(exception.constructor).toBe(type);
+    expect(exception.message).toBe(text);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * Text forms of times, prices and ratios shared by list rows, posters, coin chips and pages.
+ * Times are Unix seconds shown in the device's local time zone.
+ */
+import { format as formatDate } from 'date-fns';
+import { zhCN } from 'date-fns/locale/zh-CN';
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
+const SUBSCRIPT_DIGITS = '₀₁₂₃₄₅₆₇₈₉';
+
+const percentFormat = new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 2 });
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+function _getSubscriptNumber(text: string): string {
+  return /^[0-9]$/.test(text) ? (SUBSCRIPT_DIGITS[Number(text)] ?? text) : text;
+}
+
+export class Format {
+  /**
+   * Fills the app's own tokens: "YY" (four-digit year), "MM", "DD", "hh" (0–23), "mm", "ss" and
+   * "week" ("周" and the weekday). With `toInt`, month, day, hour and minute drop a leading zero.
+   */
+  static customStampStr(
+    pattern: string,
+    seconds: number,
+    { toInt = true }: { toInt?: boolean } = {},
+  ): string {
+    const date = new Date(seconds * 1000);
+    const field = (n: number): string => (toInt ? String(n) : pad2(n));
+    return pattern
+      .replaceAll('YY', String(date.getFullYear()).padStart(4, '0'))
+      .replaceAll('MM', field(date.getMonth() + 1))
+      .replaceAll('DD', field(date.getDate()))
+      .replaceAll('hh', field(date.getHours()))
+      .replaceAll('mm', field(date.getMinutes()))
+      .replaceAll('ss', pad2(date.getSeconds()))
+      .replaceAll('week', `周${WEEKDAYS[date.getDay()] ?? ''}`);
+  }
+
+  /** The time of a list row: "刚刚" up to a minute (and in the future), minutes up to an hour, then the date. */
+  static time(seconds: number): string {
+    const now = Math.round(Date.now() / 1000);
+    const d = now - seconds;
+    if (d <= 60) return '刚刚';
+    if (d <= 3600) return `${Math.floor(d / 60)}分钟前`;
+    const sameYear = new Date(now * 1000).getFullYear() === new Date(seconds * 1000).getFullYear();
+    return Format.customStampStr(sameYear ? 'MM/DD hh:mm' : 'YY/MM/DD hh:mm', seconds, { toInt: false });
+  }
+
+  /**
+   * Formats with a standard date pattern ("yyyy.MM.dd", "MM.dd EEE.", "HH:mm"). Its letters
+   * mean the same to date-fns; "D" is the day of the year, as in those patterns. English names
+   * unless the locale "zh_CN" is asked for.
+   */
+  static unix2Str(pattern: string, seconds: number, locale?: 'zh_CN'): string {
+    return formatDate(new Date(seconds * 1000), pattern, {
+      locale: locale === 'zh_CN' ? zhCN : undefined,
+      useAdditionalDayOfYearTokens: true,
+    });
+  }
+
+  static unixToChineseStr(seconds: number): string {
+    return Format.unix2Str('yyyy年MM月dd日 HH:mm:ss', seconds);
+  }
+
+  /** Drops the paragraph markup of a news-flash body; any other markup stays as it is. */
+  static newContent(html: string): string {
+    return html
+      .replaceAll('<p>', '')
+      .replaceAll('</p>', '')
+      .replaceAll('&nbsp;', ' ')
+      .replaceAll('<br>', '\n\n');
+  }
+
+  /** 0.0123 gives "1.23%". */
+  static formatPercentage(value: number): string {
+    return percentFormat.format(value);
+  }
+
+  /**
+   * Keeps two fraction digits, or writes two or more leading fraction zeros as a subscript
+   * count: "0.000123" gives "0.0₃123". Digits are cut, never rounded.
+   */
+  static formatPrice(price: string): string {
+    if (price === '' || !price.includes('.')) return price;
+    const parts = price.split('.');
+    if (parts.length !== 2) return price;
+    const [integer = '', fraction = ''] = parts;
+    if (fraction.length <= 3) return price;
+    const zeros = /^0*/.exec(fraction)?.[0].length ?? 0;
+    if (zeros < 2) return `${integer}.${fraction.slice(0, 2)}`;
+    let rest = fraction.slice(zeros);
+    if (rest === '') return price;
+    if (rest.length > 3) rest = rest.slice(0, 2);
+    const count = [...String(zeros)].map(_getSubscriptNumber).join('');
+    return `${integer}.0${count}${rest}`;
+  }
+}

@@ -1,0 +1,176 @@
+import { startSampleApi, type SampleApi } from '../../sample-api/server';
+import { ApiData } from '../data/models/apiData';
+import { tokenStore } from '../platform/secureToken';
+import { appGlobals } from './appGlobals';
+import { ApiDataError, exceptionText, isHttpFailure } from './error';
+import { Http } from './http';
+import { settings } from './settings';
+
+let api: SampleApi;
+let outside: SampleApi;
+// jsdom sends the page's origin, which is the sample API's scope for this file.
+const scope = location.origin;
+const http = Http.instance;
+const token = 'tok-3f9c2a';
+
+beforeAll(async () => {
+  [api, outside] = await Promise.all([startSampleApi({ port: 0 }), startSampleApi({ port: 0 })]);
+  http.init({ baseURL: api.url });
+});
+
+afterAll(async () => {
+  await Promise.all([api.close(), outside.close()]);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  appGlobals.appBuildInfo = undefined;
+  await tokenStore.remove();
+  api.reset(scope);
+  outside.reset(scope);
+});
+
+function lastRequest(server: SampleApi) {
+  const sent = server.requests(scope);
+  const last = sent[sent.length - 1];
+  if (!last) throw new Error('no request reached the server');
+  return last;
+}
+
+async function rejection(request: Promise<unknown>): Promise<unknown> {
+  return request.then(
+    () => {
+      throw new Error('the request succeeded');
+    },
+    (e: unknown) => e,
+  );
+}
+
+describe('headers', () => {
+  it('sends the version and no authorization when signed out', async () => {
+    api.fault('/v1/probe', { code: 1 }, scope);
+    await http.get('/v1/probe');
+    const { headers } = lastRequest(api);
+    expect(headers.version).toBe(settings.appVersion);
+    expect(headers).not.toHaveProperty('authorization');
+  });
+
+  it('reads the stored token and the installed version afresh for every request', async () => {
+    api.fault('/v1/probe', { code: 1 }, scope);
+    await http.get('/v1/probe');
+    expect(lastRequest(api).headers).not.toHaveProperty('authorization');
+
+    await tokenStore.write(token);
+    appGlobals.appBuildInfo = { version: '2.7.1', build: '271' };
+    await http.get('/v1/probe');
+    expect(lastRequest(api).headers).toMatchObject({ authorization: token, version: '2.7.1' });
+  });
+
+  it.each([
+    ['a path on the API host', true, () => '/v1/probe'],
+    ['an absolute address on the API host', true, () => `${api.url}/v1/probe`],
+    ['an absolute address on another host', false, () => `${outside.url}/v1/probe`],
+    ['a protocol-relative address on another host', false, () => `//${new URL(outside.url).host}/v1/probe`],
+  ])('%s: authorization sent %s', async (_name, authorised, target) => {
+    await tokenStore.write(token);
+    api.fault('/v1/probe', { code: 1 }, scope);
+    outside.fault('/v1/probe', { code: 1 }, scope);
+    await http.get(target());
+
+    const { headers } = lastRequest(authorised ? api : outside);
+    expect(headers.version).toBe(settings.appVersion);
+    expect(headers.authorization).toBe(authorised ? token : undefined);
+  });
+
+  it('never logs a header value', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    await tokenStore.write(token);
+    api.fault('/v1/probe', { status: 500 }, scope);
+    await rejection(http.get('/v1/probe', { page: 2 }));
+
+    const logged = debug.mock.calls.map((call) => call.map(String).join(' '));
+    expect(logged.some((line) => line.includes(`${api.url}/v1/probe?page=2`))).toBe(true);
+    expect(logged.filter((line) => line.includes(token))).toEqual([]);
+  });
+});
+
+describe('verbs', () => {
+  it('GET sends its params as the query', async () => {
+    api.fault('/v1/probe', { code: 1 }, scope);
+    await http.get('/v1/probe', { page: 3, size: 20, keyword: '比特币' });
+    const sent = lastRequest(api);
+    expect(sent.method).toBe('GET');
+    expect(sent.query).toEqual({ page: '3', size: '20', keyword: '比特币' });
+  });
+
+  it.each([
+    ['POST', (path: string, body: Record<string, unknown>) => http.post(path, body)],
+    ['PUT', (path: string, body: Record<string, unknown>) => http.put(path, body)],
+    ['DELETE', (path: string, body: Record<string, unknown>) => http.delete(path, body)],
+  ])('%s sends a map as JSON', async (method, send) => {
+    api.fault('/v1/probe', { code: 1 }, scope);
+    await send('/v1/probe', { id: 42, ids: [1, 2] });
+    const sent = lastRequest(api);
+    expect(sent.method).toBe(method);
+    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent.body).toEqual({ id: 42, ids: [1, 2] });
+  });
+
+  it('PUT sends a FormData as a multipart form', async () => {
+    api.fault('/v1/probe', { code: 1 }, scope);
+    const form = new FormData();
+    form.append('file', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'avatar.svg');
+    await http.put('/v1/probe', form);
+    expect(lastRequest(api).headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('envelope', () => {
+  it.each([
+    ['code 1 with data', { code: 1, data: { list: [] }, msg: 'success' }],
+    ['code 1 without data', { code: 1, msg: 'success' }],
+    ['code 1 with data null', { code: 1, data: null }],
+  ])('%s is returned as it came', (_name, body) => {
+    const data = ApiData.fromJson(body);
+    expect(http.checkApiData(data)).toBe(data);
+  });
+
+  it.each([
+    ['code 0 with a msg', { code: 0, msg: 'token错误' }, 'token错误'],
+    ['code 0 without msg', { code: 0 }, '未知错误'],
+    ['code 0 with an empty msg', { code: 0, msg: '' }, '未知错误'],
+    ['another code', { code: 2, msg: '参数错误' }, '参数错误'],
+    ['no code', { data: {}, msg: '失败' }, '失败'],
+    ['no code and no msg', { data: {} }, '未知错误'],
+  ])('%s fails with ApiDataError', (_name, body, text) => {
+    const run = () => http.checkApiData(ApiData.fromJson(body));
+    expect(run).toThrow(ApiDataError);
+    expect(run).toThrow(text);
+  });
+
+  it('a code other than 1 from the server reaches the caller as ApiDataError', async () => {
+    api.fault('/v1/user/info', { code: 0, msg: 'token错误' }, scope);
+    const failure = await rejection(http.get('/v1/user/info'));
+    expect(failure).toBeInstanceOf(ApiDataError);
+    expect(String(failure)).toBe('token错误');
+    expect(exceptionText(failure)).toBe('token错误');
+    expect(isHttpFailure(failure)).toBe(false);
+  });
+
+  it.each([
+    ['with data', '/v1/news', true],
+    ['without data', '/v1/probe', false],
+  ])('code 1 %s from the server is returned', async (_name, path, hasData) => {
+    api.fault('/v1/probe', { code: 1 }, scope);
+    const data = await http.get(path);
+    expect(data).toBeInstanceOf(ApiData);
+    expect(data.code).toBe(1);
+    expect(data.data !== undefined).toBe(hasData);
+  });
+
+  it('a body that is not a JSON object fails with a TypeError', async () => {
+    const failure = await rejection(http.get('/img/cover/1.svg'));
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(exceptionText(failure)).toBeUndefined();
+  });
+});

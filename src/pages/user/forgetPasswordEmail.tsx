@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholderPage';
+
+export function ForgetPasswordEmail() {
+  return <PlaceholderPage name="ForgetPasswordEmail" />;
+}
