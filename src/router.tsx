@@ -1,6 +1,6 @@
-import { LoginPage } from './pages/user/login';
-import { ForgetPasswordEmail } from './pages/user/forgetPasswordEmail';
-import { RegisterEmailPage } from './pages/user/registerEmail';
+import { LoginPage } from './pages/mine/login';
+import { ForgetPasswordEmail } from './pages/mine/forgetPasswordEmail';
+import { RegisterEmailPage } from './pages/mine/registerEmail';
 import { MinePage } from './pages/mine/mine';
 import { TopicListPage } from './pages/discover/topicList';
 import { NewsListPage } from './pages/news/newsList';

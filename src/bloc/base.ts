@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { LoginPage } from '../pages/user/login';
+import { LoginPage } from '../pages/mine/login';
 import { showTopBanner } from '../platform/topBanner';
 import type { ViewContext } from '../platform/viewContext';
 import { Cubit } from '../platform/cubit';

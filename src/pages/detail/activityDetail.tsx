@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholderPage';
+
+export function ActivityDetail({ id }: { id: number }) {
+  return <PlaceholderPage name="ActivityDetail" args={{ id }} />;
+}
