@@ -26,8 +26,10 @@ export function MyApp() {
   const [holders] = useState(createAppHolders);
   // Read once: a start from a notification opens the shell with the splash page beneath it.
   const [initialRoutes] = useState(() => (appGlobals.launchedFromPush ? ['/', '/main'] : ['/']));
-  exposeForTests('holders', holders);
   exposeForTests('navigator', navigatorKey);
+  exposeForTests('reportError', (message: string) =>
+    ErrorCubit.report({ navigator: navigatorKey, holders }, message),
+  );
 
   return (
     <HolderProvider registry={holders}>

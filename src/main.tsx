@@ -4,28 +4,11 @@ import './app.css';
 import { appGlobals } from './common/appGlobals';
 import { paletteCssVariables } from './common/const';
 import { Http } from './common/http';
-import { withRetries } from './common/retry';
-import { Config } from './data/models/config';
-import { setCubitObserver, type CubitObserver } from './platform/cubit';
+import { setCubitObserver } from './platform/cubit';
 import { getAppInfo } from './platform/device';
 import { fixTextZoom, initScreenUnits } from './platform/screen';
 import { applyStatusBarStyle } from './platform/statusBar';
-
-/** Installed for every holder; it adds nothing and logs nothing. */
-export const AppBlocObserver: CubitObserver = { onChange() {} };
-
-async function loadAssetText(path: string): Promise<string> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
-  return response.text();
-}
-
-/** The home feed's advert slot; failures end silently and leave it none. */
-export async function checkFeedConfig(): Promise<void> {
-  const answer = await withRetries(() => Http.instance.get('/v1/app/feedConfig'));
-  if (answer?.data === undefined) return;
-  appGlobals.feedContent = Config.fromJson(answer.data).content;
-}
+import { AppBlocObserver, checkFeedConfig, loadAssetText } from './startup';
 
 async function main(): Promise<void> {
   initScreenUnits();

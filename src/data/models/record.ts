@@ -25,7 +25,9 @@ type AnyField = Field<any, boolean>;
 export type Fields = Record<string, AnyField>;
 
 type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
-type PresentKeys<F extends Fields> = { [K in keyof F]: F[K] extends Field<unknown, true> ? K : never }[keyof F];
+type PresentKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<unknown, true> ? K : never;
+}[keyof F];
 type OptionalKeys<F extends Fields> = Exclude<keyof F, PresentKeys<F>>;
 
 export type RecordShape<F extends Fields> = { [K in PresentKeys<F>]: ValueOf<F[K]> } & {
@@ -98,7 +100,8 @@ export interface RecordType<R> {
 }
 
 function readObject(value: unknown, where: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw typeError(where, 'object', value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw typeError(where, 'object', value);
   return value as Record<string, unknown>;
 }
 
