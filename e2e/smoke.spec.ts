@@ -7,9 +7,9 @@ test('the app opens at phone size and shows its root content', async ({ page, ap
 });
 
 test('prefs given to open are in Capacitor storage before the app starts', async ({ page, app }) => {
-  await app.open({ prefs: { splash_show_calendar: true, probe_list: ['a', 'b'] } });
+  await app.open({ prefs: { probe_flag: true, probe_list: ['a', 'b'] } });
   const stored = await page.evaluate(() => [
-    localStorage.getItem('CapacitorStorage.splash_show_calendar'),
+    localStorage.getItem('CapacitorStorage.probe_flag'),
     localStorage.getItem('CapacitorStorage.probe_list'),
   ]);
   expect(stored).toEqual(['true', '["a","b"]']);

@@ -1,8 +1,9 @@
 import type { Context, Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
-import type { Scope } from './scopes.ts';
+import type { LoggedRequest, Scope } from './scopes.ts';
 
-export type ApiEnv = { Bindings: HttpBindings; Variables: { scope: Scope } };
+/** `logged` is the request's entry in the request log (absent for control requests and preflights). */
+export type ApiEnv = { Bindings: HttpBindings; Variables: { scope: Scope; logged?: LoggedRequest } };
 export type ApiApp = Hono<ApiEnv>;
 export type ApiContext = Context<ApiEnv>;
 
@@ -70,4 +71,26 @@ export function idsQuery(c: Context, key: string): number[] {
     .split(',')
     .map((s) => idParam(s.trim()))
     .filter((n): n is number => n !== undefined);
+}
+
+/** The request's JSON object; empty when the body is missing, not JSON or not an object. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A non-negative integer sent as a query value; undefined when absent or not one. */
+export function intQuery(c: Context, key: string): number | undefined {
+  const v = c.req.query(key);
+  return v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
+}
+
+/** A page of `items` with whether more follow, as the paged sources answer. */
+export function pageAnswer<T>(
+  items: readonly T[],
+  p: Paging,
+): { list: T[]; total: number; has_more: boolean } {
+  return { list: pageOf(items, p), total: items.length, has_more: p.page * p.size < items.length };
 }

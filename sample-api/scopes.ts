@@ -7,9 +7,11 @@
 export interface Fault {
   /** Answer this HTTP status with an empty JSON body. */
   status?: number;
-  /** Answer 200 with the envelope `{code, data: null, msg}`. */
+  /** Answer 200 with the envelope `{code, data, msg}` (`code` 0, `data` null and `msg` "" when left out). */
   code?: number;
   msg?: string;
+  /** Any JSON value, e.g. `{code: 1, data: {need_update: true}}` for an answer the tests choose. */
+  data?: unknown;
   /** Wait this long before answering (longer than the app's 5 s time-out = a silent server). */
   delayMs?: number;
   /** Destroy the connection without an answer. */
@@ -31,6 +33,8 @@ export interface LoggedRequest {
   body: unknown;
   /** Milliseconds since the epoch. */
   time: number;
+  /** The code that a POST "/v1/email/send" mailed; tests read it here. */
+  emailCode?: string;
 }
 
 /** A fault path is exact, or ends in "*" to match every path with that prefix. */
@@ -69,6 +73,16 @@ export function checkFault(value: unknown): Fault {
   if (v.msg !== undefined) {
     if (typeof v.msg !== 'string') throw new TypeError('fault.msg must be a text');
     fault.msg = v.msg;
+  }
+  if (v.data !== undefined) {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(v.data);
+    } catch {
+      text = undefined;
+    }
+    if (text === undefined) throw new TypeError('fault.data must be a JSON value');
+    fault.data = JSON.parse(text) as unknown;
   }
   if (delayMs !== undefined) fault.delayMs = delayMs;
   if (drop !== undefined) fault.drop = drop;

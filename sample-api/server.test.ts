@@ -74,6 +74,22 @@ describe('faults', () => {
     expect(await res.json()).toEqual({ code: 0, data: null, msg: 'token错误' });
   });
 
+  it('answer a code with chosen data as exactly that envelope, also through the control endpoint', async () => {
+    api.fault('/v1/app/version', { code: 1, data: { need_update: true, alert: '发现新版本' } }, A);
+    expect(await json(await call('/v1/app/version', A))).toEqual({
+      code: 1,
+      data: { need_update: true, alert: '发现新版本' },
+      msg: '',
+    });
+    await fetch(`${api.url}/__control/fault?scope=${encodeURIComponent(B)}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/v1/app/version', code: 1, data: [1, 'a'], msg: 'ok', times: 1 }),
+    });
+    expect(await json(await call('/v1/app/version', B))).toEqual({ code: 1, data: [1, 'a'], msg: 'ok' });
+    expect(await json(await call('/v1/app/version', B))).toMatchObject({ data: { need_update: false } });
+  });
+
   it('delay the normal answer', async () => {
     api.fault('/v1/app/version', { delayMs: 300 });
     const started = Date.now();
@@ -139,12 +155,17 @@ describe('faults', () => {
     expect((await call('/v1/news')).status).toBe(404);
   });
 
-  it.each([{ status: 99 }, { status: 500.5 }, { delayMs: -1 }, { times: 0 }, { drop: 'yes' }, { msg: 3 }])(
-    'refuse the malformed fault %j',
-    (fault) => {
-      expect(() => api.fault('/v1/news', fault as never)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    { status: 99 },
+    { status: 500.5 },
+    { delayMs: -1 },
+    { times: 0 },
+    { drop: 'yes' },
+    { msg: 3 },
+    { data: () => 1 },
+  ])('refuse the malformed fault %j', (fault) => {
+    expect(() => api.fault('/v1/news', fault as never)).toThrow(TypeError);
+  });
 
   it('let close() end pending delayed and stalled requests at once', async () => {
     const other = await startSampleApi();

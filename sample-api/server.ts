@@ -136,7 +136,11 @@ function createApp(scopes: Scopes, shutdown: AbortSignal, origin: string): ApiAp
     const control = c.req.path.startsWith(CONTROL);
     const fault = control ? undefined : scopes.take(scope, method, c.req.path);
     if (method === 'OPTIONS' && !fault) return withCors(c.body(null, 204), from, true);
-    if (!control && method !== 'OPTIONS') scopes.record(scope, await describe(c));
+    if (!control && method !== 'OPTIONS') {
+      const logged = await describe(c);
+      scopes.record(scope, logged);
+      c.set('logged', logged);
+    }
     if (fault) {
       const res = await answerFault(c, fault, shutdown);
       if (res) return withCors(res, from, method === 'OPTIONS');

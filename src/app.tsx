@@ -1,9 +1,29 @@
-import { useState, type MouseEvent } from 'react';
+import { createElement, useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { ErrorCubit } from './bloc/base';
 import { appGlobals } from './common/appGlobals';
+import { fetchAppVersion } from './common/appVersion';
+import { Http } from './common/http';
+import { calendarDay, OpenUrl, parseId } from './common/url';
+import { CalendarListPage } from './pages/calendar/calendarList';
+import { ActivityDetail } from './pages/detail/activityDetail';
+import { ArticleDetailPage } from './pages/detail/articleDetail';
+import { ColumnDetailPage } from './pages/detail/columnDetail';
+import { NewsDetailPage } from './pages/detail/newsDetail';
+import { TimelineDetail } from './pages/detail/timelineDetail';
+import { TopicDetail } from './pages/detail/topicDetail';
+import { WikiDetailPage } from './pages/detail/wikiDetail';
+import { WikiMemberDetailPage } from './pages/detail/wikiMemberDetail';
+import { ToolsListPage } from './pages/discover/tools/toolsList';
+import { WikiListPage } from './pages/discover/wiki/wikiTab';
+import { NotificationPage } from './pages/mine/notification';
+import { MainTabPage } from './pages/tab';
+import { analytics } from './platform/analytics';
+import { getDeviceInfo } from './platform/device';
 import { HolderProvider, HolderRegistry } from './platform/holders';
-import { NavigatorHost } from './platform/navigator';
+import { onAppLink } from './platform/links';
+import { NavigatorHost, type NavigatorHandle } from './platform/navigator';
 import { OverlayHost } from './platform/overlay';
+import { push, type PushMessage } from './platform/push';
 import { exposeForTests } from './platform/testSeam';
 import { navigatorKey, routers } from './router';
 
@@ -22,14 +42,114 @@ function blurOnTapOutside(event: MouseEvent) {
   if (active instanceof HTMLElement && active.matches(textFieldSelector)) active.blur();
 }
 
-export function MyApp() {
+/** What each push type opens, given the message's id. */
+const pushPages: Readonly<Record<string, (id: number) => ReactElement>> = {
+  article: (id) => createElement(ArticleDetailPage, { id }),
+  news: (id) => createElement(NewsDetailPage, { id }),
+  topic: (id) => createElement(TopicDetail, { id }),
+  column: (id) => createElement(ColumnDetailPage, { id, type: 0 }),
+  calendar: (id) => createElement(CalendarListPage, { day: calendarDay(id) }),
+  tools: () => createElement(ToolsListPage),
+  wiki: () => createElement(WikiListPage),
+  wikiVC: (id) => createElement(WikiDetailPage, { id }),
+  wikiProject: (id) => createElement(WikiDetailPage, { id }),
+  wikiMember: (id) => createElement(WikiMemberDetailPage, { id }),
+  timeline: (id) => createElement(TimelineDetail, { id }),
+  event: (id) => createElement(ActivityDetail, { id }),
+  userNotification: () => createElement(NotificationPage),
+};
+
+/** An integer, or a text of digits; anything else is unusable. */
+function messageId(value: unknown): number | undefined {
+  if (typeof value === 'string') return parseId(value);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** "Android 14 (SDK 34), Google Pixel 8". */
+export function deviceVersion(info: Awaited<ReturnType<typeof getDeviceInfo>>): string {
+  return `Android ${info.androidRelease} (SDK ${info.sdkInt}), ${info.manufacturer} ${info.model}`;
+}
+
+/** Registers the push token with the service; an empty token is not sent, failures are ignored. */
+export async function registerToken(token: string): Promise<void> {
+  if (token === '') return;
+  const device = await getDeviceInfo();
+  Http.instance
+    .post('/v1/app/pushToken', { token, platform: 'Android', device_version: deviceVersion(device) })
+    .catch(() => undefined);
+}
+
+/** Permission, token and subscriptions; started once per root view and not awaited. */
+export async function registerAndroidPush(): Promise<void> {
+  try {
+    await push.requestPermission();
+  } catch (e) {
+    console.debug('notification permission not asked', e);
+  }
+  // Messages arriving in the foreground are not shown: the presentation options are empty.
+  try {
+    void registerToken(await push.getToken());
+  } catch (e) {
+    console.debug(`注册 fcm token:${e instanceof Error ? e.message : String(e)}`);
+  }
+  push.onTokenRefresh((token) => void registerToken(token));
+  push.onOpened((message) => void onPush('onResume', message));
+}
+
+/**
+ * Opens the page an opened push message names. `source` is "push" for the message that
+ * launched the app and "onResume" for one opened while it runs.
+ */
+export async function onPush(
+  source: string,
+  message: PushMessage,
+  navigator: NavigatorHandle = navigatorKey,
+): Promise<void> {
+  appGlobals.launchedFromPush = true;
+  const { data, title } = message;
+  console.debug('onPush', source, title, data);
+  const id = messageId(data.id);
+  if (id === undefined) {
+    console.debug('push message without a usable id');
+    return;
+  }
+  const link = typeof data.link === 'string' ? data.link : undefined;
+  const pushType = typeof data.pushType === 'string' ? data.pushType : undefined;
+  if ((await fetchAppVersion()) === undefined) return;
+
+  if (pushType === 'link') {
+    void OpenUrl.navOpen(navigator, link);
+  } else {
+    const page = pushType === undefined ? undefined : pushPages[pushType]?.(id);
+    if (page !== undefined) {
+      void navigator.push(page).then(() => {
+        // Back to the shell: a new one only when none is on the stack any more.
+        if (!navigator.routes.some((r) => r.name === '/main'))
+          void navigator.push(createElement(MainTabPage), { name: '/main' });
+      });
+    }
+  }
+  analytics.event('点击推送', {
+    id: pushType === 'link' ? link : (data.id as string | number),
+    title,
+    type: pushType,
+  });
+}
+
+export function MyApp({ launchMessage }: { launchMessage?: PushMessage }) {
   const [holders] = useState(createAppHolders);
-  // Read once: a start from a notification opens the shell with the splash page beneath it.
-  const [initialRoutes] = useState(() => (appGlobals.launchedFromPush ? ['/', '/main'] : ['/']));
+  // Before the first build: a launch message makes the shell the initial route.
+  const [initialRoutes] = useState(() => {
+    void registerAndroidPush();
+    if (launchMessage !== undefined) void onPush('push', launchMessage);
+    return appGlobals.launchedFromPush ? ['/', '/main'] : ['/'];
+  });
   exposeForTests('navigator', navigatorKey);
   exposeForTests('reportError', (message: string) =>
     ErrorCubit.report({ navigator: navigatorKey, holders }, message),
   );
+
+  useEffect(() => onAppLink((link) => console.debug(`onAppLink: ${link}`)), []);
 
   return (
     <HolderProvider registry={holders}>

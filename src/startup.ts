@@ -2,8 +2,12 @@
 import { appGlobals } from './common/appGlobals';
 import { Http } from './common/http';
 import { withRetries } from './common/retry';
+import { settings } from './common/settings';
 import { Config } from './data/models/config';
 import type { CubitObserver } from './platform/cubit';
+import { documentsPath } from './platform/files';
+import { prefs } from './platform/prefs';
+import { wechat } from './platform/wechat';
 
 /** Installed for every holder; it adds nothing and logs nothing. */
 export const AppBlocObserver: CubitObserver = { onChange() {} };
@@ -12,6 +16,20 @@ export async function loadAssetText(path: string): Promise<string> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
   return response.text();
+}
+
+/** The splash picture an earlier start cached, its link, and where the file lives. */
+export async function getSplashImg(): Promise<void> {
+  appGlobals.splashImgUrl = (await prefs.getString('splashImg')) ?? '';
+  appGlobals.splashLinkUrl = (await prefs.getString('splashLink')) ?? '';
+  appGlobals.splashImgPath = `${await documentsPath()}/splash.png`;
+}
+
+/** Registers with WeChat and logs its responses; in the browser WeChat is not installed. */
+export async function initWxShare(): Promise<void> {
+  const registered = await wechat.register(settings.wechatAppId, `${settings.webSite}/app/`);
+  console.debug('WeChat registered:', registered);
+  wechat.onResponse((response) => console.debug('WeChat response', response.errCode, response.errStr));
 }
 
 /** The home feed's advert slot; failures end silently and leave it none. */

@@ -1,3 +1,4 @@
+import type { CalendarJson } from './calendars.ts';
 import type { DataContext } from './context.ts';
 
 /** The answer of the version check. */
@@ -58,4 +59,23 @@ export function createAppContent(ctx: DataContext): AppContent {
     updated_at: ctx.now - 3 * DAY,
   };
   return { version, feedConfig };
+}
+
+/** The splash settings: the picture shown at start and the events of this day in history. */
+export interface SplashJson {
+  img: string;
+  link: string;
+  calendars: CalendarJson[];
+}
+
+export function createSplash(
+  ctx: DataContext,
+  calendars: CalendarJson[],
+  firstArticleId: number,
+): SplashJson {
+  return {
+    img: ctx.img('splash/vellumark_1080x1920.svg'),
+    link: `https://www.vellumark.com/article/detail/${firstArticleId}`,
+    calendars,
+  };
 }

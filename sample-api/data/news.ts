@@ -1,6 +1,9 @@
+import type { ArticleJson } from './articles.ts';
 import type { DataContext } from './context.ts';
 import type { Rng } from './random.ts';
+import { coins, investors, partners, projects } from './names.ts';
 import { importantTag, tags, type TagJson } from './tags.ts';
+import type { WikiJson } from './wikis.ts';
 
 /** A news flash as the API sends it; optional keys are left out, not sent as null. */
 export interface NewsJson {
@@ -15,6 +18,10 @@ export interface NewsJson {
   label?: string;
   source_link?: string;
   published_at: number;
+  /** Only on the detail answer, for the caller. */
+  favorited?: boolean;
+  new_wikis?: WikiJson[];
+  related_articles?: ArticleJson[];
 }
 
 export interface NewsStore {
@@ -26,37 +33,6 @@ export interface NewsStore {
 const COUNT = 240;
 const FIRST_ID = 20001;
 
-const coins = [
-  { name: '比特币', sym: 'BTC', price: 68000, tag: tags.bitcoin },
-  { name: '以太坊', sym: 'ETH', price: 3500, tag: tags.ethereum },
-  { name: 'Solana', sym: 'SOL', price: 160, tag: tags.solana },
-  { name: '狗狗币', sym: 'DOGE', price: 0.16, tag: undefined },
-  { name: '瑞波币', sym: 'XRP', price: 0.62, tag: undefined },
-  { name: 'Toncoin', sym: 'TON', price: 6.4, tag: undefined },
-] as const;
-
-const projects = [
-  'Nebula Protocol',
-  'Lumen Chain',
-  'Orbit Wallet',
-  'Atlas DAO',
-  'Koi Swap',
-  'Meridian Labs',
-  'Halo Finance',
-  'Cobalt Network',
-  'Pinecone',
-  'Ember L2',
-  'Vesper',
-  'Quill Markets',
-];
-const investors = [
-  '北辰资本',
-  '远山基金',
-  '青禾创投',
-  'Blue Harbor Ventures',
-  'Polaris Capital',
-  'Granite Labs',
-];
 const rounds = ['种子轮', '天使轮', 'A 轮', 'B 轮', '战略'];
 const products = [
   '质押服务',
@@ -75,25 +51,49 @@ const reasons = [
   '链上活跃地址数回升，市场情绪转暖',
   '宏观数据好于预期，资金回流加密市场',
 ];
-const regulators = [
+const regulators: { who: string; hk: boolean; says: [string, TagJson | undefined][] }[] = [
   {
     who: '香港证监会',
     hk: true,
     says: [
-      '再向两家虚拟资产交易平台发出牌照',
-      '就稳定币发行人发牌制度展开第二轮咨询',
-      '提醒投资者警惕未持牌平台的高回报宣传',
-      '公布虚拟资产现货 ETF 最新申请进展',
+      ['再向两家虚拟资产交易平台发出牌照', tags.exchange],
+      ['就稳定币发行人发牌制度展开第二轮咨询', tags.stablecoin],
+      ['提醒投资者警惕未持牌平台的高回报宣传', tags.security],
+      ['公布虚拟资产现货 ETF 最新申请进展', tags.bitcoin],
     ],
   },
-  { who: '香港金管局', hk: true, says: ['稳定币沙盒第二批参与者名单出炉', '将推出数码港元第二阶段试验'] },
-  { who: '新加坡金管局', hk: false, says: ['发布数字支付代币服务新规', '完成资产代币化试点第二阶段'] },
+  {
+    who: '香港金管局',
+    hk: true,
+    says: [
+      ['稳定币沙盒第二批参与者名单出炉', tags.stablecoin],
+      ['将推出数码港元第二阶段试验', undefined],
+    ],
+  },
+  {
+    who: '新加坡金管局',
+    hk: false,
+    says: [
+      ['发布数字支付代币服务新规', undefined],
+      ['完成资产代币化试点第二阶段', undefined],
+    ],
+  },
   {
     who: '欧盟',
     hk: false,
-    says: ['加密资产市场监管法案过渡期将于年底结束', '就去中心化金融监管框架征求意见'],
+    says: [
+      ['加密资产市场监管法案过渡期将于年底结束', undefined],
+      ['就去中心化金融监管框架征求意见', tags.defi],
+    ],
   },
-  { who: '美国 SEC', hk: false, says: ['推迟对多只现货 ETF 申请作出决定', '成立加密资产专项工作组'] },
+  {
+    who: '美国 SEC',
+    hk: false,
+    says: [
+      ['推迟对多只现货 ETF 申请作出决定', tags.bitcoin],
+      ['成立加密资产专项工作组', undefined],
+    ],
+  },
 ];
 
 function money(n: number): string {
@@ -166,11 +166,14 @@ const templates: Template[] = [
   },
   (r) => {
     const reg = r.pick(regulators);
-    const say = r.pick(reg.says);
+    const [say, about] = r.pick(reg.says);
+    const tagList: TagJson[] = [tags.regulation];
+    if (about) tagList.push(about);
+    if (reg.hk) tagList.push(tags.hongKong);
     return {
       title: `${reg.who}：${say}`,
       paras: [`${reg.who}今日表示，${say}。`, '业内人士认为，相关安排有助于提升市场透明度并保护投资者。'],
-      tags: reg.hk ? [tags.regulation, tags.hongKong] : [tags.regulation],
+      tags: tagList,
     };
   },
   (r) => {
@@ -255,6 +258,24 @@ const templates: Template[] = [
       title: `香港 Web3 嘉年华将于 ${day}开幕`,
       paras: [`香港 Web3 嘉年华将于 ${day}在湾仔开幕，预计吸引超过 ${r.int(2, 9)} 万名参会者。`],
       tags: [tags.hongKong],
+    };
+  },
+  (r) => {
+    const venue = r.pick(['Harbor Exchange', 'Kestrel DEX', 'Quill Markets']);
+    const c = r.pick(coins);
+    const kind = r.pick(['现货交易', '永续合约', '质押服务']);
+    return {
+      title: `${venue} 将上线 ${c.sym} ${kind}`,
+      paras: [`${venue} 公告称，将于 ${r.int(1, 7)} 日内上线 ${c.sym} ${kind}，并开放充值。`],
+      tags: c.tag ? [tags.exchange, c.tag] : [tags.exchange],
+    };
+  },
+  (r) => {
+    const [a, b] = r.some(partners, 2) as [string, string];
+    return {
+      title: `${a} 与 ${b} 达成战略合作`,
+      paras: [`${a} 宣布与 ${b} 达成战略合作，双方将在${r.pick(products)}方面展开合作。`],
+      tags: [r.pick([tags.defi, tags.infra, tags.layer2, tags.stablecoin])],
     };
   },
   (r) => {

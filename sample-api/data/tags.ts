@@ -1,4 +1,7 @@
-/** Content tags, shared by flashes, articles, topics, banners and funding rounds. */
+/**
+ * Content tags, shared by flashes, articles, topics, banners and funding rounds; the catalogue
+ * categories and the Hong Kong block's tag tree use the same ids.
+ */
 export interface TagJson {
   id: number;
   name: string;
@@ -17,6 +20,12 @@ export const tags = {
   macro: { id: 10, name: '宏观' },
   solana: { id: 11, name: 'Solana' },
   exchange: { id: 12, name: '交易平台' },
+  publicChain: { id: 13, name: '公链' },
+  wallet: { id: 14, name: '钱包' },
+  gamefi: { id: 15, name: 'GameFi' },
+  infra: { id: 16, name: '基础设施' },
+  investment: { id: 17, name: '投资机构' },
+  people: { id: 18, name: '人物' },
   /** The Hong Kong block lists filter by this id. */
   hongKong: { id: 45, name: '香港' },
 } as const satisfies Record<string, TagJson>;

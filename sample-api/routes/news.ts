@@ -1,5 +1,6 @@
 import type { Content } from '../data/index.ts';
 import { flagQuery, idParam, idsQuery, ok, pageOf, paging, refuse, type ApiApp } from '../reply.ts';
+import { isFavorite } from '../session.ts';
 
 export function newsRoutes(app: ApiApp, content: Content): void {
   const { news } = content;
@@ -19,6 +20,6 @@ export function newsRoutes(app: ApiApp, content: Content): void {
     const id = idParam(c.req.param('id'));
     const item = id === undefined ? undefined : news.byId(id);
     if (!item) return refuse(c, '快讯不存在');
-    return ok(c, { ...item, favorited: false });
+    return ok(c, { ...item, favorited: isFavorite(c, 'news', item.id) });
   });
 }

@@ -3,7 +3,6 @@
  * readers accept the empty value because the root view can be on screen before they are set.
  */
 import type { Content } from '../data/models/config';
-import type { Json } from '../data/models/record';
 import { settings } from './settings';
 
 /** What the platform tells of the installed app. */
@@ -12,10 +11,15 @@ export interface AppBuildInfo {
   build: string;
 }
 
-/** The opened reading-history database; its interface lives with the SQLite layer. */
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** The opened reading-history database (src/platform/sqlite.ts); parameters are bound, never spliced. */
 export interface HistoryDatabase {
-  run(sql: string, params?: readonly (string | number | null)[]): Promise<void>;
-  select(sql: string, params?: readonly (string | number | null)[]): Promise<Record<string, Json>[]>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Inserts one row from a map of column names to values; gives the row's id. */
+  insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number>;
 }
 
 export const appGlobals = {

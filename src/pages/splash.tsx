@@ -1,5 +1,256 @@
-import { PlaceholderPage } from '../widgets/placeholderPage';
+import { useEffect, useRef, useState } from 'react';
+import { ErrorCubit } from '../bloc/base';
+import { appGlobals } from '../common/appGlobals';
+import { Const } from '../common/const';
+import { exceptionText } from '../common/error';
+import { Http } from '../common/http';
+import { OpenUrl } from '../common/url';
+import { Calendar } from '../data/models/calendar';
+import type { ApiData } from '../data/models/apiData';
+import { fileImageSrc } from '../platform/files';
+import { useNavigator, useRoute, type NavigatorHandle, type Route } from '../platform/navigator';
+import { prefs } from '../platform/prefs';
+import { setFullScreen } from '../platform/statusBar';
+import { useViewContext, type ViewContext } from '../platform/viewContext';
+import { SaveWidget } from '../widgets/saveWidget';
+import {
+  alignY,
+  CalendarHeaderBand,
+  firstDescription,
+  HistoryBox,
+  LunarRow,
+  ShareSplashCalendar,
+  useDayLabels,
+} from '../widgets/shareSplashCalendar';
+import cal from '../widgets/shareSplashCalendar.module.css';
+import styles from './splash.module.css';
+import { MainTabPage } from './tab';
+
+const COUNTDOWN_FROM = 3;
+
+/**
+ * The events of `list` (the server's `calendars`) that fall on the month and day of `today`,
+ * any year. Events without a title or a start, and entries that are not events, are left out.
+ */
+export function todayInHistory(list: readonly unknown[], today: Date): Calendar[] {
+  const events: Calendar[] = [];
+  for (const item of list) {
+    let event: Calendar;
+    try {
+      event = Calendar.fromJson(item);
+    } catch {
+      continue;
+    }
+    if (event.title === undefined || event.title === '' || event.start_time === undefined) continue;
+    const start = new Date(event.start_time * 1000);
+    if (start.getMonth() === today.getMonth() && start.getDate() === today.getDate()) events.push(event);
+  }
+  return events;
+}
+
+/** Starts alternate between card and image; the first start shows the card. */
+export async function checkSplashState(show: (calendar: boolean) => void): Promise<void> {
+  const calendar = (await prefs.getBool('splash_show_calendar')) ?? true;
+  show(calendar);
+  await prefs.setBool('splash_show_calendar', !calendar);
+}
+
+/** The events of an earlier start's list, for this day. */
+export async function getLocalTodayInHistory(today: Date): Promise<Calendar[] | undefined> {
+  const cached = await prefs.getString('todayInHistory');
+  if (cached === null) return undefined;
+  console.debug('加载缓存日历');
+  try {
+    const list: unknown = JSON.parse(cached);
+    return Array.isArray(list) ? todayInHistory(list, today) : undefined;
+  } catch (e) {
+    console.debug('cached calendar unreadable', e);
+    return undefined;
+  }
+}
+
+/**
+ * The splash settings for the next start: a new picture and its link, and the
+ * today-in-history list. The very first list is shown at once.
+ */
+export async function fetchSplash(
+  context: ViewContext,
+  today: Date,
+  showEvents: (events: Calendar[]) => void,
+): Promise<void> {
+  let answer: ApiData;
+  try {
+    answer = await Http.instance.get('/v1/app/splash');
+  } catch (e) {
+    const text = exceptionText(e);
+    if (text === undefined) throw e;
+    ErrorCubit.report(context, text);
+    return;
+  }
+  const data =
+    typeof answer.data === 'object' && answer.data !== null && !Array.isArray(answer.data) ? answer.data : {};
+  const img = typeof data.img === 'string' ? data.img : '';
+  const link = typeof data.link === 'string' ? data.link : '';
+  const calendars = data.calendars;
+  if (Array.isArray(calendars)) {
+    if ((await prefs.getString('todayInHistory')) === null) {
+      console.debug('首次加载,缓存日历');
+      showEvents(todayInHistory(calendars, today));
+    }
+    await prefs.setString('todayInHistory', JSON.stringify(calendars));
+  }
+  if (img === '') {
+    await prefs.setString('splashImg', '');
+    return;
+  }
+  if (img === (await prefs.getString('splashImg'))) return;
+  try {
+    // The picture is on disk, whole, before anything points at it.
+    await OpenUrl.downloadImage(img);
+  } catch (e) {
+    console.debug('启动图下载失败', e);
+    return;
+  }
+  await prefs.setString('splashImg', img);
+  await prefs.setString('splashLink', link);
+}
+
+function replaceByShell(navigator: NavigatorHandle, splash: Route | undefined): boolean {
+  if (splash === undefined || navigator.top?.key !== splash.key) return false;
+  void navigator.pushReplacement(<MainTabPage />, { name: '/main' });
+  return true;
+}
 
 export function SplashPage() {
-  return <PlaceholderPage name="SplashPage" />;
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [today] = useState(() => new Date());
+  const labels = useDayLabels(today);
+  const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
+  const [showCalendar, setShowCalendar] = useState(false);
+  const [todayEvents, setTodayEvents] = useState<Calendar[]>([]);
+  const [imageSrc, setImageSrc] = useState<string>();
+  const timer = useRef<ReturnType<typeof setInterval>>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    const events = (list: Calendar[]) => {
+      if (live) setTodayEvents(list);
+    };
+    console.debug('开屏页');
+    void setFullScreen(true);
+    void fetchSplash(context, today, events);
+    void getLocalTodayInHistory(today).then((list) => list !== undefined && events(list));
+    void checkSplashState((calendar) => live && setShowCalendar(calendar));
+    if (!appGlobals.launchedFromPush) {
+      let left = COUNTDOWN_FROM;
+      timer.current = setInterval(() => {
+        if (left > 0) {
+          left -= 1;
+          setCountdown(left);
+          return;
+        }
+        // A push message may have brought its own shell meanwhile; then there is nothing to do.
+        if (navigator.routes.some((r) => r.name === '/main') || replaceByShell(navigator, route)) {
+          clearInterval(timer.current);
+        }
+        // Otherwise a page lies over the splash: it is replaced once that page has closed.
+      }, 1000);
+    }
+    return () => {
+      live = false;
+      clearInterval(timer.current);
+      void setFullScreen(false);
+    };
+  }, [context, navigator, route, today]);
+
+  // Subscribed as every page is; the splash acts on no route event.
+  useEffect(() => {
+    if (route === undefined) return;
+    const aware = {};
+    Const.routeObserver.subscribe(aware, route);
+    return () => Const.routeObserver.unsubscribe(aware);
+  }, [route]);
+
+  const hasImage = appGlobals.splashImgUrl !== '';
+  useEffect(() => {
+    if (!hasImage) return;
+    let url: string | undefined;
+    let live = true;
+    fileImageSrc(appGlobals.splashImgPath)
+      .then((src) => {
+        url = src;
+        if (live) setImageSrc(src);
+      })
+      .catch((e: unknown) => console.debug('cached splash picture unreadable', e));
+    return () => {
+      live = false;
+      if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+    };
+  }, [hasImage]);
+
+  const skip = () => {
+    if (replaceByShell(navigator, route)) clearInterval(timer.current);
+  };
+
+  if (hasImage && !showCalendar) {
+    const openLink = () => {
+      const link = appGlobals.splashLinkUrl;
+      if (link === '') return;
+      skip();
+      void OpenUrl.open(context, link);
+    };
+    return (
+      <div className={styles.page} data-splash-form="image">
+        <div className={styles.imageForm} onClick={openLink}>
+          {imageSrc !== undefined && <img className={styles.fill} src={imageSrc} alt="" />}
+        </div>
+        <button type="button" className={styles.imageSkip} onClick={skip}>
+          跳过
+        </button>
+      </div>
+    );
+  }
+
+  const save = () =>
+    void SaveWidget.saveImage(context, <ShareSplashCalendar calendars={todayEvents} today={new Date()} />);
+
+  return (
+    <div className={styles.page} data-splash-form="calendar">
+      <img className={styles.fill} src="assets/images/bg_white_rect.svg" alt="" />
+      <div className={styles.safe}>
+        <img className={styles.cardBackground} src="assets/images/splash_bg.svg" alt="" />
+        <img
+          className={`${cal.aligned} ${cal.centred} ${styles.dragon}`}
+          style={alignY(-0.3)}
+          src="assets/icons/vmk_dragon.svg"
+          alt=""
+        />
+        <div className={`${cal.aligned} ${cal.bigDay} ${cal.kai}`} style={alignY(-0.38)}>
+          {today.getDate()}
+        </div>
+        <div className={`${cal.description} ${styles.description} ${cal.cardFontBold}`}>
+          {firstDescription(todayEvents)}
+        </div>
+        <div className={styles.top}>
+          <CalendarHeaderBand year={String(today.getFullYear())} />
+          {labels !== undefined && <LunarRow labels={labels} form="card" />}
+        </div>
+        <div className={styles.history}>
+          <HistoryBox calendars={todayEvents} form="card" />
+        </div>
+        <div className={styles.buttons}>
+          <button type="button" className={`${styles.button} ${styles.skip}`} onClick={skip}>
+            {`跳过(${countdown}s)`}
+          </button>
+          <button type="button" className={`${styles.button} ${styles.save}`} onClick={save}>
+            <img className={styles.saveIcon} src="assets/icons/save.svg" alt="" />
+            保存
+          </button>
+        </div>
+        <img className={styles.bottomMark} src="assets/icons/vmk_calendar_bottm.svg" alt="" />
+      </div>
+    </div>
+  );
 }

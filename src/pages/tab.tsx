@@ -1,5 +1,145 @@
-import { PlaceholderPage } from '../widgets/placeholderPage';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ErrorCubit } from '../bloc/base';
+import { appGlobals } from '../common/appGlobals';
+import { fetchAppVersion } from '../common/appVersion';
+import type { AppVersion } from '../data/models/version';
+import { ChangeMainTab, eventBus } from '../events/home';
+import { analytics } from '../platform/analytics';
+import { useBackInterceptor } from '../platform/navigator';
+import { setStatusBarStyle } from '../platform/statusBar';
+import { useViewContext } from '../platform/viewContext';
+import { showUpdateDialog } from '../widgets/updateDialog';
+import { CalendarListPage } from './calendar/calendarList';
+import { DiscoverList } from './discover/discoverList';
+import { WikiListPage } from './discover/wiki/wikiTab';
+import { HomePage } from './home/home';
+import { NewsHomePage } from './news/home';
+import styles from './tab.module.css';
+
+const tabs = [
+  { label: '首页', icon: 'home', unselected: 'unselected_home' },
+  { label: '快讯', icon: 'flash', unselected: 'unselected_flash' },
+  { label: 'Wiki', icon: 'wiki', unselected: 'unselected_wiki' },
+  { label: '发现', icon: 'discover', unselected: 'unselected_discover' },
+  { label: '日历', icon: 'home_calendar', unselected: 'unselected_calendar' },
+] as const;
+
+const WIKI_TAB = 2;
+const CALENDAR_TAB = 4;
+const EXIT_WINDOW_MS = 2000;
+
+/**
+ * The version check of each new shell: sets `shareBaseUrl` and `showToolTab` and gives the
+ * answer when it asks for an update. Three failed attempts end it silently.
+ */
+export async function checkAppVersion(): Promise<AppVersion | undefined> {
+  const version = await fetchAppVersion();
+  if (version === undefined) return undefined;
+  appGlobals.showToolTab = version.show_tool ?? false;
+  return version.need_update === true ? version : undefined;
+}
+
+function makePages(): ReactElement[] {
+  const created = new Date();
+  return [
+    <HomePage initialIndex={1} />,
+    <NewsHomePage />,
+    <WikiListPage />,
+    <DiscoverList initialIndex={0} time={created} />,
+    <CalendarListPage day={created} />,
+  ];
+}
 
 export function MainTabPage() {
-  return <PlaceholderPage name="MainTabPage" />;
+  const context = useViewContext();
+  const [pages] = useState(makePages);
+  /** The tab the back-key rule goes by; only taps and the back key set it. */
+  const [current, setCurrent] = useState(0);
+  /** The tab on screen. */
+  const [shown, setShown] = useState(0);
+  // A page is made when its tab is first shown and is kept from then on.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const lastBack = useRef<number | undefined>(undefined);
+
+  const show = (index: number) => {
+    setShown(index);
+    setOpened((set) => (set.has(index) ? set : new Set([...set, index])));
+  };
+
+  const firstRender = useRef(true);
+  useEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    void (shown === WIKI_TAB ? setStatusBarStyle('#002FA7', false) : setStatusBarStyle('#FFFFFF', true));
+  }, [shown]);
+
+  // The day of the event is not applied: the calendar keeps the day it was made with.
+  useEffect(() => eventBus.on(ChangeMainTab, () => show(CALENDAR_TAB)), []);
+
+  useEffect(() => {
+    let live = true;
+    checkAppVersion()
+      .then((update) => {
+        if (live && update !== undefined) showUpdateDialog(context.navigator, update);
+      })
+      .catch((e: unknown) => console.debug('version check failed', e));
+    return () => {
+      live = false;
+    };
+  }, [context]);
+
+  useBackInterceptor(() => {
+    if (current !== 0) {
+      setCurrent(0);
+      show(0);
+      return true;
+    }
+    const now = Date.now();
+    const last = lastBack.current;
+    lastBack.current = now;
+    if (last !== undefined && now - last <= EXIT_WINDOW_MS) return false;
+    ErrorCubit.report(context, '再按一次退出');
+    return true;
+  });
+
+  const onTabChanged = (index: number) => {
+    setCurrent(index);
+    show(index);
+    analytics.event(`点击tab栏的${tabs[index]?.label ?? ''}`);
+  };
+
+  return (
+    <div className={styles.shell} data-page="MainTabPage">
+      <div className={styles.body}>
+        {pages.map((page, i) =>
+          opened.has(i) ? (
+            <div key={i} className={styles.tabPage} hidden={i !== shown} data-tab-page={i}>
+              {page}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={i === shown}
+            className={styles.tab}
+            onClick={() => onTabChanged(i)}
+          >
+            <img
+              className={styles.icon}
+              src={`assets/icons/${i === shown ? tab.icon : tab.unselected}.svg`}
+              alt=""
+            />
+            {tab.label}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
 }

@@ -1,0 +1,175 @@
+import { readFile } from 'node:fs/promises';
+import type { JSHandle, Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixture.ts';
+
+interface Navigator {
+  routes: readonly { name?: string }[];
+  handleBack(): void;
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const tabs = (page: Page) => page.getByRole('tab');
+
+async function stackNames(navigator: JSHandle<Navigator>): Promise<(string | null)[]> {
+  return navigator.evaluate((n) => n.routes.map((r) => r.name ?? null));
+}
+
+async function back(app: AppDriver): Promise<void> {
+  await (await app.seam<Navigator>('navigator')).evaluate((n) => n.handleBack());
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.describe('start-up and splash', () => {
+  test('first start: the calendar card counts down, then the main shell with its five tabs', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    const card = top(page).locator('[data-splash-form="calendar"]');
+    await expect(card).toBeVisible();
+    for (const n of [3, 2, 1, 0]) {
+      await expect(card.getByRole('button', { name: `跳过(${n}s)` })).toBeVisible({ timeout: 1800 });
+    }
+    await expect(tabs(page)).toHaveText(['首页', '快讯', 'Wiki', '发现', '日历'], { timeout: 2500 });
+    await expect(top(page).locator('[data-page="HomePage"]')).toBeVisible();
+    // The splash replaced itself; the next start shows the image form.
+    expect(await stackNames(await app.seam('navigator'))).toEqual(['/main']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.splash_show_calendar'))).toBe(
+      'false',
+    );
+  });
+
+  test('the second start shows the cached picture', async ({ page, app }) => {
+    await app.open();
+    await expect(top(page).locator('[data-splash-form="calendar"]')).toBeVisible();
+    // The first start cached the picture the server offered.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.splashImg')), { timeout: 5000 })
+      .toMatch(/^http/);
+    await page.reload();
+    const image = top(page).locator('[data-splash-form="image"]');
+    await expect(image).toBeVisible();
+    await expect(image.locator('img')).toHaveJSProperty('complete', true);
+    expect(await image.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    await expect(image.getByRole('button', { name: '跳过', exact: true })).toBeVisible();
+    await expect(page.getByText(/跳过\(\ds\)/)).toHaveCount(0);
+    await image.getByRole('button', { name: '跳过', exact: true }).tap();
+    await expect(tabs(page)).toHaveCount(5);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.splash_show_calendar'))).toBe(
+      'true',
+    );
+  });
+
+  test('the calendar card saves its poster as a PNG at pixel ratio 3', async ({ page, app }) => {
+    await app.open();
+    const card = top(page).locator('[data-splash-form="calendar"]');
+    const download = page.waitForEvent('download');
+    await card.getByRole('button', { name: '保存' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^vellumark-\d{13}\.png$/);
+    const bytes = await readFile((await file.path())!);
+    // The screen's width by the poster's own height (card 520, gap 28, footer 90), times 3.
+    expect(pngSize(bytes)).toEqual({ width: 360 * 3, height: (520 + 28 + 90) * 3 });
+    await expect(page.getByRole('alert')).toHaveText('保存成功');
+  });
+});
+
+test.describe('push', () => {
+  test('a news launch message opens the news page over the shell, the splash beneath not counting down', async ({
+    page,
+    app,
+  }) => {
+    await page.addInitScript(() => {
+      (window as { __vmLaunchMessage?: unknown }).__vmLaunchMessage = {
+        title: '突发',
+        data: { pushType: 'news', id: '123' },
+      };
+    });
+    await app.open();
+    await expect(top(page).locator('[data-page="NewsDetailPage"]')).toContainText('123');
+    const navigator = await app.seam<Navigator>('navigator');
+    expect(await stackNames(navigator)).toEqual(['/', '/main', null]);
+    await page.waitForTimeout(1500);
+    await expect(page.locator('[data-route="/"]').getByText('跳过(3s)')).toBeAttached();
+
+    // Closing the news page returns to the shell that is already there.
+    await back(app);
+    await expect(tabs(page)).toHaveCount(5);
+    expect(await stackNames(navigator)).toEqual(['/', '/main']);
+  });
+
+  test('a message opened while the app runs is dispatched too', async ({ page, app }) => {
+    await app.open();
+    const openPush = await app.seam<(m: unknown) => void>('openPush');
+    await openPush.evaluate((fn) => fn({ title: '日历', data: { pushType: 'wiki', id: 0 } }));
+    await expect(top(page).locator('[data-page="WikiListPage"]')).toBeVisible();
+  });
+});
+
+test.describe('main shell', () => {
+  test('back: to the first tab, then "再按一次退出", and a second press within 2 s leaves', async ({
+    page,
+    app,
+  }) => {
+    // Launched from a notification that opens nothing: the shell lies over the splash.
+    await page.addInitScript(() => {
+      (window as { __vmLaunchMessage?: unknown }).__vmLaunchMessage = { data: { pushType: 'none', id: 1 } };
+    });
+    await app.open();
+    await expect(tabs(page)).toHaveCount(5);
+    const navigator = await app.seam<Navigator>('navigator');
+
+    await page.getByRole('tab', { name: '快讯' }).tap();
+    await expect(top(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
+    await back(app);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await back(app);
+    await expect(page.getByRole('alert')).toHaveText('再按一次退出');
+    await page.getByRole('alert').evaluate((el) => el.setAttribute('data-first', ''));
+    await page.waitForTimeout(2100);
+    // Too late: the banner again, and the shell stays.
+    await back(app);
+    await expect(page.locator('[role="alert"]:not([data-first])')).toHaveText('再按一次退出');
+    expect(await stackNames(navigator)).toEqual(['/', '/main']);
+    await back(app);
+    expect(await stackNames(navigator)).toEqual(['/']);
+  });
+
+  test('an answer with need_update offers the update until "以后再说"', async ({ page, app, api }) => {
+    await api.fault('/v1/app/version', {
+      code: 1,
+      data: {
+        need_update: true,
+        version: '9.9.9',
+        alert: '新版本上线：更快的快讯推送',
+        force: false,
+        download_url: 'https://www.vellumark.com/download',
+        share_url: 'https://share.vellumark.com',
+        show_tool: true,
+      },
+    });
+    await page
+      .context()
+      .route('https://www.vellumark.com/**', (route) => route.fulfill({ body: 'download' }));
+    await app.open();
+    await top(page).getByRole('button', { name: /跳过/ }).tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('新版本上线：更快的快讯推送');
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: '升级 APP' }).tap();
+    await (await popup).waitForURL('https://www.vellumark.com/download');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '以后再说' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(tabs(page)).toHaveCount(5);
+  });
+});

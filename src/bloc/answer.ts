@@ -1,0 +1,79 @@
+/**
+ * What every holder does with an answer: send the request and route its failure, then read
+ * the parts of the envelope's `data` that it needs. A missing or mistyped part is a
+ * `TypeError`, which no holder catches.
+ */
+import type { ApiData } from '../data/models/apiData';
+import { typeError, type Json } from '../data/models/record';
+import { exceptionText, isHttpFailure } from '../common/error';
+import type { ViewContext } from '../platform/viewContext';
+import { ErrorCubit } from './base';
+
+export interface AnswerOptions {
+  /** Takes a transport failure in place of the error reporter: the holder's network-error state. */
+  onNetworkError?: () => void;
+  /** False once the request has been replaced by a newer one: its answer and failure are dropped. */
+  isCurrent?: () => boolean;
+}
+
+/**
+ * The answer of `request`, or undefined after an exception, which goes to the error reporter
+ * (or to `onNetworkError` for a transport failure). Anything that is not an exception passes on.
+ */
+export async function answerOf(
+  context: ViewContext,
+  request: Promise<ApiData>,
+  { onNetworkError, isCurrent = () => true }: AnswerOptions = {},
+): Promise<ApiData | undefined> {
+  let answer: ApiData;
+  try {
+    answer = await request;
+  } catch (e) {
+    const text = exceptionText(e);
+    if (text === undefined) throw e;
+    if (!isCurrent()) console.debug('failure of a replaced request dropped');
+    else if (onNetworkError !== undefined && isHttpFailure(e)) onNetworkError();
+    else ErrorCubit.report(context, text);
+    return undefined;
+  }
+  if (isCurrent()) return answer;
+  console.debug('answer of a replaced request dropped');
+  return undefined;
+}
+
+function member(data: Json | undefined, key: string): Json | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw typeError('data', 'object', data);
+  return data[key];
+}
+
+/** `data[key]` as a list, or `data` itself without a key. */
+export function listOf(data: Json | undefined, key?: string): Json[] {
+  const value = key === undefined ? data : member(data, key);
+  if (!Array.isArray(value)) throw typeError(key === undefined ? 'data' : `data.${key}`, 'list', value);
+  return value;
+}
+
+export function intOf(data: Json | undefined, key: string): number {
+  const value = member(data, key);
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw typeError(`data.${key}`, 'integer', value);
+  return value;
+}
+
+export function boolOf(data: Json | undefined, key: string): boolean {
+  const value = member(data, key);
+  if (typeof value !== 'boolean') throw typeError(`data.${key}`, 'bool', value);
+  return value;
+}
+
+/** Builds one record per row, in order, appending each as it is built. */
+export function appendRows<R>(into: R[], rows: readonly Json[], build: (row: Json) => R): void {
+  for (const row of rows) into.push(build(row));
+}
+
+/** Whether `data[key]` is a list without elements (an absent or other value is not). */
+export function isEmptyList(data: Json | undefined, key: string): boolean {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const value = data[key];
+  return Array.isArray(value) && value.length === 0;
+}

@@ -1,0 +1,19 @@
+import { Http } from '../common/http';
+import { ApiBanner } from '../data/models/banner';
+import { Cubit } from '../platform/cubit';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, listOf } from './answer';
+import { BannerInitState, BannerSuccessState, type BannerState } from './state/bannerState';
+
+/** The banners of the recommended home page; each fetch replaces the list. */
+export class BannerCubit extends Cubit<BannerState> {
+  constructor() {
+    super(new BannerInitState());
+  }
+
+  async fetchList(context: ViewContext): Promise<void> {
+    const answer = await answerOf(context, Http.instance.get('/v1/banners'));
+    if (answer === undefined) return;
+    this.emit(new BannerSuccessState(listOf(answer.data, 'list').map((row) => ApiBanner.fromJson(row))));
+  }
+}

@@ -1,0 +1,29 @@
+import { Format } from '../common/format';
+import { Http } from '../common/http';
+import { Calendar } from '../data/models/calendar';
+import { Cubit } from '../platform/cubit';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, listOf } from './answer';
+import {
+  CalendarInitState,
+  CalendarNetworkErrorState,
+  CalendarSuccessState,
+  type CalendarState,
+} from './state/calendarState';
+
+/** The events of the month, or of the week, of a day; each answer replaces the list. */
+export class CalendarCubit extends Cubit<CalendarState> {
+  constructor() {
+    super(new CalendarInitState());
+  }
+
+  async fetchList(context: ViewContext, day: Date, byWeek: boolean): Promise<void> {
+    const date = Format.unix2Str('yyyyMMdd', day.getTime() / 1000);
+    const query = byWeek ? { week_date: date } : { month_date: date };
+    const answer = await answerOf(context, Http.instance.get('/v1/calendars', query), {
+      onNetworkError: () => this.emit(new CalendarNetworkErrorState()),
+    });
+    if (answer === undefined) return;
+    this.emit(new CalendarSuccessState(listOf(answer.data).map((row) => Calendar.fromJson(row))));
+  }
+}

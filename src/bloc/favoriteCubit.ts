@@ -1,0 +1,42 @@
+import { Http } from '../common/http';
+import { ApiFeed } from '../data/models/feed';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, listOf } from './answer';
+import { PagedCubit } from './pagedCubit';
+import {
+  AddFavoriteState,
+  FavoriteInitState,
+  FavoriteSuccessState,
+  RemoveFavoriteState,
+  type FavoriteState,
+} from './state/favoriteState';
+
+/**
+ * One item's favourite mark on a detail page (source type "article" or "news"), or the pages
+ * of the signed-in user's favourites.
+ */
+export class FavoriteCubit extends PagedCubit<FavoriteState, ApiFeed> {
+  constructor(favorited: boolean) {
+    super(favorited ? new AddFavoriteState() : new FavoriteInitState());
+  }
+
+  async addFavorite(context: ViewContext, sourceType: string, sourceId: number): Promise<void> {
+    const body = { source_type: sourceType, source_id: sourceId };
+    if ((await answerOf(context, Http.instance.post('/v1/user/favorite', body))) === undefined) return;
+    this.emit(new AddFavoriteState());
+  }
+
+  async removeFavorite(context: ViewContext, sourceType: string, sourceId: number): Promise<void> {
+    const body = { source_type: sourceType, source_id: sourceId };
+    if ((await answerOf(context, Http.instance.delete('/v1/user/favorite', body))) === undefined) return;
+    this.emit(new RemoveFavoriteState());
+  }
+
+  async fetchList(context: ViewContext, refresh: boolean): Promise<void> {
+    if (refresh) this.restart();
+    const answer = await answerOf(context, Http.instance.get('/v1/user/favorites', this.pageQuery()));
+    if (answer === undefined) return;
+    this.appendPage(listOf(answer.data, 'list'), (row) => ApiFeed.fromJson(row));
+    this.emit(new FavoriteSuccessState(this.currentPage, this.items));
+  }
+}

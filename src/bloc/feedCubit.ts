@@ -1,0 +1,29 @@
+import { Http } from '../common/http';
+import { ApiFeed } from '../data/models/feed';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, listOf } from './answer';
+import { PagedCubit } from './pagedCubit';
+import { FeedINetworkErrorState, FeedInitState, FeedSuccessState, type FeedState } from './state/feedState';
+
+/** The recommended home feed; a fetch asked for while one runs is ignored. */
+export class FeedCubit extends PagedCubit<FeedState, ApiFeed> {
+  isLoading = false;
+
+  constructor() {
+    super(new FeedInitState());
+  }
+
+  async fetchList(context: ViewContext, refresh: boolean): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    if (refresh) this.restart();
+    const answer = await answerOf(
+      context,
+      Http.instance.get('/v1/feed', this.pageQuery()).finally(() => (this.isLoading = false)),
+      { onNetworkError: () => this.emit(new FeedINetworkErrorState()) },
+    );
+    if (answer === undefined) return;
+    this.appendPage(listOf(answer.data, 'list'), (row) => ApiFeed.fromJson(row));
+    this.emit(new FeedSuccessState(this.currentPage, this.items));
+  }
+}

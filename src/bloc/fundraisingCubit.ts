@@ -1,0 +1,47 @@
+import { Http } from '../common/http';
+import { Fundraising } from '../data/models/fundraising';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, boolOf, listOf } from './answer';
+import { PagedCubit } from './pagedCubit';
+import {
+  FundraisingInitState,
+  FundraisingSuccessState,
+  type FundraisingState,
+} from './state/fundraisingState';
+
+export interface FundraisingFilters {
+  /** Unix seconds; 0 for none. */
+  endTime?: number;
+  round?: string;
+  search?: string;
+  sort?: string;
+  sortBy?: string;
+  /** Unix seconds; 0 for none. */
+  startTime?: number;
+}
+
+/** Fundraising rounds; each filter is sent only when it is set. */
+export class FundraisingCubit extends PagedCubit<FundraisingState, Fundraising> {
+  constructor() {
+    super(new FundraisingInitState());
+  }
+
+  async fetchList(
+    context: ViewContext,
+    refresh: boolean,
+    { endTime = 0, round = '', search = '', sort = '', sortBy = '', startTime = 0 }: FundraisingFilters = {},
+  ): Promise<void> {
+    if (refresh) this.restart();
+    const query = this.pageQuery();
+    if (search !== '') query.search = search;
+    if (round !== '') query.round = round;
+    if (startTime > 0) query.start_time = startTime;
+    if (endTime > 0) query.end_time = endTime;
+    if (sortBy !== '') query.sort_by = sortBy;
+    if (sort !== '') query.sort = sort;
+    const answer = await answerOf(context, Http.instance.get('/v1/fundraising', query));
+    if (answer === undefined) return;
+    this.appendPage(listOf(answer.data, 'list'), (row) => Fundraising.fromJson(row));
+    this.emit(new FundraisingSuccessState(this.currentPage, boolOf(answer.data, 'has_more'), this.items));
+  }
+}

@@ -1,0 +1,46 @@
+import { Http } from '../common/http';
+import { Job, JobTag } from '../data/models/job';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, listOf } from './answer';
+import { PagedCubit } from './pagedCubit';
+import { JobInitState, JobNetworkErrorState, JobSuccessState, type JobState } from './state/jobState';
+
+export interface JobFilters {
+  isRemote?: string;
+  language?: string;
+  search?: string;
+  tagID?: number;
+}
+
+/** Job postings with their tags; the filters are sent as the job list gives them. */
+export class JobCubit extends PagedCubit<JobState, Job> {
+  jobTags: JobTag[] = [];
+
+  constructor() {
+    super(new JobInitState());
+  }
+
+  /** True while the list may have more: false for an empty page and after a transport failure. */
+  async fetchList(
+    context: ViewContext,
+    refresh: boolean,
+    { isRemote = '', language = '', search = '', tagID = 0 }: JobFilters = {},
+  ): Promise<boolean> {
+    if (refresh) this.restart();
+    const query: Record<string, unknown> = { ...this.pageQuery(), search, language, is_remote: isRemote };
+    if (tagID > 0) query.tag_ids = tagID;
+    let networkError = false;
+    const answer = await answerOf(context, Http.instance.get('/v1/jobs', query), {
+      onNetworkError: () => {
+        networkError = true;
+        this.emit(new JobNetworkErrorState());
+      },
+    });
+    if (answer === undefined) return !networkError;
+    this.jobTags = listOf(answer.data, 'tags').map((row) => JobTag.fromJson(row));
+    const rows = listOf(answer.data, 'jobs');
+    this.appendPage(rows, (row) => Job.fromJson(row));
+    this.emit(new JobSuccessState(this.currentPage, this.jobTags, this.items));
+    return rows.length > 0;
+  }
+}

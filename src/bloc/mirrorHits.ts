@@ -1,0 +1,37 @@
+import type { Json } from '../data/models/record';
+import { Mirror, MirrorAuthor } from '../data/models/mirror';
+import { appendRows, listOf } from './answer';
+
+/**
+ * The counter and the two hit lists of a Mirror search (of the Mirror pages and of the search
+ * page alike). Every request empties the list of the other hit type, so a state carries hits
+ * of one type only.
+ */
+export class MirrorHits {
+  page = 1;
+  items: Mirror[] = [];
+  authors: MirrorAuthor[] = [];
+
+  /**
+   * Readies a request: puts `page` and `size` into the caller's map, which the caller keeps,
+   * and gives what to do with the answer's `data` once it has arrived.
+   */
+  start(params: Record<string, unknown>, refresh: boolean): (data: Json | undefined) => void {
+    if (refresh) {
+      this.page = 1;
+      this.items = [];
+      this.authors = [];
+    }
+    const authorSearch = params.type === 'author';
+    if (authorSearch) this.items = [];
+    else this.authors = [];
+    params.page = this.page;
+    params.size = 10;
+    return (data) => {
+      this.page += 1;
+      const rows = listOf(data, 'list');
+      if (authorSearch) appendRows(this.authors, rows, (row) => MirrorAuthor.fromJson(row));
+      else appendRows(this.items, rows, (row) => Mirror.fromJson(row));
+    };
+  }
+}

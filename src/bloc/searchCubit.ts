@@ -1,0 +1,263 @@
+import { Http } from '../common/http';
+import { settings } from '../common/settings';
+import { Article } from '../data/models/article';
+import { ApiColumn } from '../data/models/column';
+import { ApiFeed } from '../data/models/feed';
+import type { Mirror, MirrorAuthor } from '../data/models/mirror';
+import { News } from '../data/models/news';
+import type { Json } from '../data/models/record';
+import { Timeline } from '../data/models/timeline';
+import { Topic } from '../data/models/topic';
+import { Web3Article } from '../data/models/Web3Article';
+import { Wiki } from '../data/models/wiki_vc';
+import { Cubit } from '../platform/cubit';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, appendRows, boolOf, intOf, isEmptyList, listOf } from './answer';
+import { MirrorHits } from './mirrorHits';
+import {
+  MirrorSearchSuccessState,
+  SearchArticleSuccessState,
+  SearchColumnSuccessState,
+  SearchInitState,
+  SearchLoadingState,
+  SearchNewsAndArticlesSuccessState,
+  SearchNewsSuccessState,
+  SearchTimelineSuccessState,
+  SearchTopicSuccessState,
+  SearchWikiSuccessState,
+  Web3SearchSuccessState,
+  type SearchState,
+  type SiteSearchSuccessState,
+} from './state/searchState';
+
+/** One kind of the site search: its counter, its list and its state. */
+class SiteKind<T> {
+  page = 1;
+  items: T[] = [];
+
+  constructor(
+    readonly build: (row: Json) => T,
+    readonly State: new (
+      nextPage: number,
+      totalCount: number,
+      items: readonly T[],
+    ) => SiteSearchSuccessState<T>,
+  ) {}
+
+  restart(): void {
+    this.page = 1;
+    this.items = [];
+  }
+
+  /** Appends the answer's records, advances the counter and gives the kind's state. */
+  next(rows: readonly Json[], total: number): SearchState {
+    appendRows(this.items, rows, this.build);
+    this.page += 1;
+    return new this.State(this.page, total, this.items);
+  }
+}
+
+/**
+ * The search page's holder (and the catalogue entry's related list's): the site search by
+ * kind, the Mirror and web-wide searches and the search by catalogue entry, each with its own
+ * counter and list. A search started anew replaces every one still under way: their answers
+ * are dropped.
+ */
+export class SearchCubit extends Cubit<SearchState> {
+  readonly pageSize = 10;
+  /** The last successful answer of whichever search ran last had a present, empty list. */
+  noMore = false;
+
+  private readonly site = {
+    news: new SiteKind((row) => News.fromJson(row), SearchNewsSuccessState),
+    article: new SiteKind((row) => Article.fromJson(row), SearchArticleSuccessState),
+    topic: new SiteKind((row) => Topic.fromJson(row), SearchTopicSuccessState),
+    column: new SiteKind((row) => ApiColumn.fromJson(row), SearchColumnSuccessState),
+    wiki: new SiteKind((row) => Wiki.fromJson(row), SearchWikiSuccessState),
+    event: new SiteKind((row) => Timeline.fromJson(row), SearchTimelineSuccessState),
+  };
+  private readonly mirror = new MirrorHits();
+  web3Page = 1;
+  web3Items: Web3Article[] = [];
+  wikiFeedPage = 1;
+  wikiFeedItems: ApiFeed[] = [];
+  /** Counts the searches started anew (with refresh). */
+  private searchRun = 0;
+
+  constructor() {
+    super(new SearchInitState());
+  }
+
+  get newsPage(): number {
+    return this.site.news.page;
+  }
+  get newsItems(): readonly News[] {
+    return this.site.news.items;
+  }
+  get articlePage(): number {
+    return this.site.article.page;
+  }
+  get articleItems(): readonly Article[] {
+    return this.site.article.items;
+  }
+  get topicPage(): number {
+    return this.site.topic.page;
+  }
+  get topicItems(): readonly Topic[] {
+    return this.site.topic.items;
+  }
+  get columnPage(): number {
+    return this.site.column.page;
+  }
+  get columnItems(): readonly ApiColumn[] {
+    return this.site.column.items;
+  }
+  get wikiPage(): number {
+    return this.site.wiki.page;
+  }
+  get wikiItems(): readonly Wiki[] {
+    return this.site.wiki.items;
+  }
+  get eventPage(): number {
+    return this.site.event.page;
+  }
+  get eventItems(): readonly Timeline[] {
+    return this.site.event.items;
+  }
+  get mirrorPage(): number {
+    return this.mirror.page;
+  }
+  get mirrorItems(): readonly Mirror[] {
+    return this.mirror.items;
+  }
+  get authors(): readonly MirrorAuthor[] {
+    return this.mirror.authors;
+  }
+
+  /** Shown while a new search runs. */
+  loading(): void {
+    this.emit(new SearchLoadingState());
+  }
+
+  /** The site search; `searchType` is one of the six kinds ("news", "article", "topic", "column", "wiki", "event"). */
+  async fetchList(
+    context: ViewContext,
+    refresh: boolean,
+    keyword: string,
+    searchType: string,
+    tagId: number,
+    sortBy: string,
+    { timeFrom, timeTo }: { timeFrom?: string; timeTo?: string } = {},
+  ): Promise<void> {
+    const isCurrent = this.begin(refresh);
+    if (refresh) for (const kind of Object.values(this.site)) kind.restart();
+    const kind = this.siteKind(searchType);
+    const body: Record<string, unknown> = {
+      size: this.pageSize,
+      search: keyword,
+      search_type: searchType,
+      sort_by: sortBy,
+    };
+    if (tagId > 0) {
+      delete body.search;
+      body.tag_ids = [tagId];
+    }
+    if (timeFrom !== undefined) body.time_from = timeFrom;
+    if (timeTo !== undefined) body.time_to = timeTo;
+    if (kind !== undefined) body.page = kind.page;
+    const answer = await answerOf(context, Http.instance.post('/v1/search', body), { isCurrent });
+    if (answer === undefined) return;
+    this.noMore = isEmptyList(answer.data, 'list');
+    const total = intOf(answer.data, 'total');
+    if (kind !== undefined) this.emit(kind.next(listOf(answer.data, 'list'), total));
+  }
+
+  /** The web-wide search; `page` and `size` are added to the caller's `params`. */
+  async web3Search(context: ViewContext, params: Record<string, unknown>, refresh: boolean): Promise<void> {
+    const isCurrent = this.begin(refresh);
+    if (refresh) {
+      this.web3Page = 1;
+      this.web3Items = [];
+    }
+    params.page = this.web3Page;
+    params.size = 10;
+    const answer = await answerOf(context, Http.instance.get(`${settings.webSearchHost}/v1/search`, params), {
+      isCurrent,
+    });
+    if (answer === undefined) return;
+    this.web3Page += 1;
+    this.noMore = isEmptyList(answer.data, 'list');
+    appendRows(this.web3Items, listOf(answer.data, 'list'), (row) => Web3Article.fromJson(row));
+    this.emit(
+      new Web3SearchSuccessState(
+        this.web3Page,
+        intOf(answer.data, 'total'),
+        boolOf(answer.data, 'has_more'),
+        this.web3Items,
+      ),
+    );
+  }
+
+  /** The Mirror search inside the search page; `page` and `size` are added to the caller's `params`. */
+  async mirrorSearch(context: ViewContext, params: Record<string, unknown>, refresh: boolean): Promise<void> {
+    const isCurrent = this.begin(refresh);
+    const append = this.mirror.start(params, refresh);
+    const answer = await answerOf(
+      context,
+      Http.instance.get(`${settings.mirrorSearchHost}/v1/search`, params),
+      {
+        isCurrent,
+      },
+    );
+    if (answer === undefined) return;
+    this.noMore = isEmptyList(answer.data, 'list');
+    append(answer.data);
+    const { page, items, authors } = this.mirror;
+    this.emit(
+      new MirrorSearchSuccessState(
+        page,
+        intOf(answer.data, 'total'),
+        boolOf(answer.data, 'has_more'),
+        items,
+        authors,
+      ),
+    );
+  }
+
+  /** Tells the service what was searched where ("mirror" or "web3search"); fire and forget. */
+  fromSearchLog(from: string, params: Record<string, unknown>): void {
+    const search = params.q === undefined || params.q === null ? '' : String(params.q);
+    Http.instance.post('/v1/search/log', { from, search }).catch((e: unknown) => {
+      console.debug('search log not sent', e instanceof Error ? e.message : e);
+    });
+  }
+
+  /** The news flashes and articles that mention one catalogue entry. */
+  async newsAndArticleSearch(context: ViewContext, refresh: boolean, wikiId: number): Promise<void> {
+    const isCurrent = this.begin(refresh);
+    if (refresh) {
+      this.wikiFeedPage = 1;
+      this.wikiFeedItems = [];
+    }
+    const query = { page: this.wikiFeedPage, size: 10, wiki_id: wikiId };
+    const answer = await answerOf(context, Http.instance.get('/v1/searchByWiki', query), { isCurrent });
+    if (answer === undefined) return;
+    this.noMore = isEmptyList(answer.data, 'list');
+    appendRows(this.wikiFeedItems, listOf(answer.data, 'list'), (row) => ApiFeed.fromJson(row));
+    this.wikiFeedPage += 1;
+    this.emit(new SearchNewsAndArticlesSuccessState(this.wikiFeedPage, this.wikiFeedItems));
+  }
+
+  /** A refresh starts a new search; the result tells whether a request is still the newest. */
+  private begin(refresh: boolean): () => boolean {
+    if (refresh) this.searchRun += 1;
+    const run = this.searchRun;
+    return () => run === this.searchRun;
+  }
+
+  private siteKind(searchType: string): SearchCubit['site'][keyof SearchCubit['site']] | undefined {
+    return Object.hasOwn(this.site, searchType)
+      ? this.site[searchType as keyof SearchCubit['site']]
+      : undefined;
+  }
+}

@@ -1,0 +1,179 @@
+import { Http } from '../common/http';
+import { ApiColumn } from '../data/models/column';
+import type { Json } from '../data/models/record';
+import { Timeline } from '../data/models/timeline';
+import { Topic } from '../data/models/topic';
+import { Wiki } from '../data/models/wiki_vc';
+import { Cubit } from '../platform/cubit';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, intOf, listOf } from './answer';
+import {
+  AddSubscribeState,
+  RemoveSubscribeState,
+  SubscribeColumnSuccessState,
+  SubscribeInitState,
+  SubscribePushListSuccessState,
+  SubscribeTimelineSuccessState,
+  SubscribeToipcSuccessState,
+  SubscribeWikiSuccessState,
+  type SubscribeState,
+} from './state/subscribeState';
+
+/** The source types of subscriptions; a row of "/v1/user/subscribes" holds its item under this key. */
+type Kind = 'topic' | 'column' | 'event' | 'wiki';
+
+interface KindRecord {
+  topic: Topic;
+  column: ApiColumn;
+  event: Timeline;
+  wiki: Wiki;
+}
+
+const kinds: {
+  [K in Kind]: {
+    build: (json: Json | undefined) => KindRecord[K];
+    State: new (nextPage: number, items: readonly KindRecord[K][]) => SubscribeState;
+  };
+} = {
+  topic: { build: (json) => Topic.fromJson(json), State: SubscribeToipcSuccessState },
+  column: { build: (json) => ApiColumn.fromJson(json), State: SubscribeColumnSuccessState },
+  event: { build: (json) => Timeline.fromJson(json), State: SubscribeTimelineSuccessState },
+  wiki: { build: (json) => Wiki.fromJson(json), State: SubscribeWikiSuccessState },
+};
+
+function isKind(sourceType: string): sourceType is Kind {
+  return Object.hasOwn(kinds, sourceType);
+}
+
+/** The item under the row's key named like the kind; its absence fails the record build. */
+function itemOf(row: Json, kind: Kind): Json | undefined {
+  return typeof row === 'object' && row !== null && !Array.isArray(row) ? row[kind] : undefined;
+}
+
+/**
+ * The signed-in user's subscriptions: the subscribe button and push switch of one item
+ * ("topic", "column", "event" or "wiki"), the lists of one kind, and the push settings. One
+ * page counter serves every list.
+ */
+export class SubscribeCubit extends Cubit<SubscribeState> {
+  currentPage = 1;
+  readonly pageSize = 10;
+  /** Whether the item of a subscribe button is subscribed. */
+  subscribed: boolean;
+  /** The subscription ids of the rows `fetchPushList` loaded. */
+  ids: number[] = [];
+  private lists: { [K in Kind]: KindRecord[K][] } = { topic: [], column: [], event: [], wiki: [] };
+
+  constructor(subscribed: boolean) {
+    super(subscribed ? new AddSubscribeState() : new SubscribeInitState());
+    this.subscribed = subscribed;
+  }
+
+  get topics(): readonly Topic[] {
+    return this.lists.topic;
+  }
+  get columns(): readonly ApiColumn[] {
+    return this.lists.column;
+  }
+  get timelines(): readonly Timeline[] {
+    return this.lists.event;
+  }
+  get wikis(): readonly Wiki[] {
+    return this.lists.wiki;
+  }
+
+  async addSubscribe(context: ViewContext, sourceType: string, sourceId: number): Promise<void> {
+    const body = { source_type: sourceType, source_id: sourceId };
+    if ((await answerOf(context, Http.instance.post('/v1/user/subscribe', body))) === undefined) return;
+    this.subscribed = true;
+    this.emit(new AddSubscribeState());
+  }
+
+  async removeSubscribe(context: ViewContext, sourceType: string, sourceId: number): Promise<void> {
+    const body = { source_type: sourceType, source_id: sourceId };
+    if ((await answerOf(context, Http.instance.delete('/v1/user/subscribe', body))) === undefined) return;
+    this.subscribed = false;
+    this.emit(new RemoveSubscribeState());
+  }
+
+  /**
+   * The push switch of one item, or of every item of a kind: source id 0 with `ids`, the
+   * subscription ids of the push settings' list. The calling page keeps its own switch.
+   */
+  async UpdateSubscribePush(
+    context: ViewContext,
+    sourceType: string,
+    sourceId: number,
+    enable: boolean,
+    { ids }: { ids?: readonly number[] } = {},
+  ): Promise<void> {
+    const body: Record<string, unknown> = { source_type: sourceType, source_id: sourceId, enable };
+    if (ids !== undefined) body.id = ids;
+    console.debug('subscribe push', JSON.stringify(body));
+    await answerOf(context, Http.instance.put('/v1/user/subscribe/push', body));
+  }
+
+  /** The subscriptions of one kind with their subscription ids, for the push settings. */
+  async fetchPushList(context: ViewContext, refresh: boolean, sourceType: string): Promise<void> {
+    if (refresh) {
+      this.lists = { topic: [], column: [], event: [], wiki: [] };
+      this.ids = [];
+      this.currentPage = 1;
+    }
+    const answer = await this.fetchRows(context, sourceType);
+    if (answer === undefined) return;
+    for (const row of answer) {
+      this.ids.push(intOf(row, 'id'));
+      if (isKind(sourceType)) this.append(sourceType, [row]);
+    }
+    this.currentPage += 1;
+    this.emit(
+      new SubscribePushListSuccessState(this.currentPage, {
+        topics: this.lists.topic,
+        columns: this.lists.column,
+        timelines: this.lists.event,
+        wikis: this.lists.wiki,
+        ids: this.ids,
+      }),
+    );
+  }
+
+  fetchTopicList(context: ViewContext, refresh: boolean): Promise<void> {
+    return this.fetchKind(context, refresh, 'topic');
+  }
+
+  fetchColumnList(context: ViewContext, refresh: boolean): Promise<void> {
+    return this.fetchKind(context, refresh, 'column');
+  }
+
+  fetchTimelineList(context: ViewContext, refresh: boolean): Promise<void> {
+    return this.fetchKind(context, refresh, 'event');
+  }
+
+  fetchWikiList(context: ViewContext, refresh: boolean): Promise<void> {
+    return this.fetchKind(context, refresh, 'wiki');
+  }
+
+  /** One kind's list; the subscription ids and the other kinds' lists stay as they are. */
+  private async fetchKind<K extends Kind>(context: ViewContext, refresh: boolean, kind: K): Promise<void> {
+    if (refresh) {
+      this.lists[kind] = [];
+      this.currentPage = 1;
+    }
+    const rows = await this.fetchRows(context, kind);
+    if (rows === undefined) return;
+    this.append(kind, rows);
+    this.currentPage += 1;
+    this.emit(new kinds[kind].State(this.currentPage, this.lists[kind]));
+  }
+
+  private async fetchRows(context: ViewContext, sourceType: string): Promise<Json[] | undefined> {
+    const query = { page: this.currentPage, size: this.pageSize, source_type: sourceType };
+    const answer = await answerOf(context, Http.instance.get('/v1/user/subscribes', query));
+    return answer === undefined ? undefined : listOf(answer.data, 'list');
+  }
+
+  private append<K extends Kind>(kind: K, rows: readonly Json[]): void {
+    for (const row of rows) this.lists[kind].push(kinds[kind].build(itemOf(row, kind)));
+  }
+}

@@ -1,0 +1,218 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Const } from '../common/const';
+import { tokenStore } from '../platform/secureToken';
+import {
+  LoginSuccessState,
+  UserNotificationSuccessState,
+  UserPointSuccessState,
+  UserStateInitState,
+} from './state/userState';
+import { sampleApiTestBed } from './testBed.testing';
+import { UserCubit } from './userCubit';
+
+const bed = sampleApiTestBed();
+const email = 'lin@example.com';
+const password = 'first-pass';
+
+async function signedIn(): Promise<UserCubit> {
+  await bed.signUp(email, password);
+  const cubit = new UserCubit();
+  await cubit.fetchUserInfo();
+  expect(cubit.state).toBeInstanceOf(LoginSuccessState);
+  return cubit;
+}
+
+describe('fetchUserInfo', () => {
+  it('signs in with a stored token that the server accepts', async () => {
+    await bed.signUp(email, password);
+    const cubit = new UserCubit();
+    await cubit.fetchUserInfo();
+    const { userInfo } = cubit.state as LoginSuccessState;
+    expect(userInfo.email).toBe(email);
+    expect(Const.userInfoNotifier.value).toBe(userInfo);
+  });
+
+  it.each([
+    ['a refused token', undefined],
+    ['a transport failure', { status: 500 }],
+  ])('stays a guest without a word after %s', async (_case, fault) => {
+    if (fault) bed.api.fault('/v1/user/info', fault);
+    const cubit = new UserCubit();
+    await cubit.fetchUserInfo();
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(Const.userInfoNotifier.value).toBeUndefined();
+    expect(bed.reports()).toEqual([]);
+  });
+});
+
+describe('login', () => {
+  it('stores the token, publishes the profile and signs in', async () => {
+    await bed.signUp(email, password);
+    await tokenStore.remove();
+    const cubit = new UserCubit();
+    expect(await cubit.login(bed.context, email, password)).toBe(true);
+    expect(bed.sent('/v1/user/login/email').map((r) => r.body)).toEqual([{ email, password }]);
+    const { userInfo } = cubit.state as LoginSuccessState;
+    expect(Const.userInfoNotifier.value).toBe(userInfo);
+    expect(userInfo.token).toMatch(/.+/);
+    expect(await tokenStore.read()).toBe(userInfo.token);
+  });
+
+  it('reports a refused login and changes nothing', async () => {
+    const cubit = new UserCubit();
+    expect(await cubit.login(bed.context, email, 'wrong-pass')).toBe(false);
+    expect(bed.reports()).toEqual(['邮箱或密码错误']);
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(await tokenStore.read()).toBeNull();
+  });
+});
+
+describe('an answer without a token', () => {
+  const profile = { id: 7, email, username: 'lin', favorite_count: 0, subscribe_count: 0, point: 0 };
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+
+  it.each([
+    [
+      'login',
+      '/v1/user/login/email',
+      '登录失败，请稍后重试',
+      (c: UserCubit) => c.login(bed.context, email, password),
+    ],
+    [
+      'register',
+      '/v1/user/signup',
+      '注册失败，请稍后重试',
+      (c: UserCubit) => c.register(bed.context, email, 'lin', '123456', password),
+    ],
+  ])('%s is a failure: reported, false, nothing kept', async (_op, path, text, call) => {
+    server.use(
+      http.post(`${bed.api.url}${path}`, () => HttpResponse.json({ code: 1, data: profile, msg: 'success' })),
+    );
+    const cubit = new UserCubit();
+    expect(await call(cubit)).toBe(false);
+    expect(bed.reports()).toEqual([text]);
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(Const.userInfoNotifier.value).toBeUndefined();
+    expect(await tokenStore.read()).toBeNull();
+  });
+});
+
+describe('register', () => {
+  it('signs in with the new account and leaves the profile notifier alone', async () => {
+    const code = await bed.emailCode(email, 'register');
+    const cubit = new UserCubit();
+    expect(await cubit.register(bed.context, email, 'lin_reader', code, password)).toBe(true);
+    expect(bed.sent('/v1/user/signup').map((r) => r.body)).toEqual([
+      { email, password, username: 'lin_reader', code },
+    ]);
+    const { userInfo } = cubit.state as LoginSuccessState;
+    expect(userInfo.username).toBe('lin_reader');
+    expect(await tokenStore.read()).toBe(userInfo.token);
+    expect(Const.userInfoNotifier.value).toBeUndefined();
+  });
+
+  it('reports a wrong code', async () => {
+    const cubit = new UserCubit();
+    expect(await cubit.register(bed.context, email, 'lin_reader', '000000', password)).toBe(false);
+    expect(bed.reports()).toEqual(['验证码错误']);
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+  });
+});
+
+describe('signing out', () => {
+  it('resetPassword signs out and removes the stored token; a refused one keeps both', async () => {
+    const cubit = await signedIn();
+    expect(await cubit.resetPassword(bed.context, email, '000000', 'second-pass')).toBe(false);
+    expect(bed.reports()).toEqual(['验证码错误']);
+    expect(cubit.state).toBeInstanceOf(LoginSuccessState);
+    expect(await tokenStore.read()).not.toBeNull();
+
+    const code = await bed.emailCode(email, 'reset');
+    expect(await cubit.resetPassword(bed.context, email, code, 'second-pass')).toBe(true);
+    expect(bed.sent('/v1/user/password/reset').at(-1)?.body).toEqual({
+      email,
+      password: 'second-pass',
+      code,
+    });
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(await tokenStore.read()).toBeNull();
+    expect(await cubit.login(bed.context, email, 'second-pass')).toBe(true);
+  });
+
+  it('deleteAccount needs the password, then signs out and removes the stored token', async () => {
+    const cubit = await signedIn();
+    expect(await cubit.deleteAccount(bed.context, 'wrong-pass')).toBe(false);
+    expect(bed.reports()).toEqual(['密码错误']);
+    expect(cubit.state).toBeInstanceOf(LoginSuccessState);
+
+    expect(await cubit.deleteAccount(bed.context, password)).toBe(true);
+    expect(bed.sent('/v1/user/', 'DELETE').map((r) => r.body)).toEqual([
+      { password: 'wrong-pass' },
+      { password },
+    ]);
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(await tokenStore.read()).toBeNull();
+  });
+
+  it('loginOut removes the token and keeps the profile notifier', async () => {
+    const cubit = await signedIn();
+    const profile = Const.userInfoNotifier.value;
+    await cubit.loginOut();
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(await tokenStore.read()).toBeNull();
+    expect(Const.userInfoNotifier.value).toBe(profile);
+  });
+});
+
+describe('paging', () => {
+  it('notifications: pages 1 to 4, the last empty; a failed page is asked again', async () => {
+    await signedIn();
+    const cubit = new UserCubit();
+    const seen: [boolean, number, number][] = [];
+    for (const refresh of [true, false, false]) {
+      const more = await cubit.fetchNotifications(bed.context, refresh);
+      const state = cubit.state as UserNotificationSuccessState;
+      seen.push([more, state.nextPage, state.items.length]);
+    }
+    expect(seen).toEqual([
+      [true, 2, 10],
+      [true, 3, 20],
+      [true, 4, 23],
+    ]);
+    bed.api.fault('/v1/user/notifications', { status: 503, times: 1 });
+    const shown = cubit.state;
+    expect(await cubit.fetchNotifications(bed.context, false)).toBe(true);
+    expect(cubit.state).toBe(shown);
+    expect(bed.reports()).toEqual(['服务器内部错误']);
+    expect(await cubit.fetchNotifications(bed.context, false)).toBe(false);
+    expect(bed.sent('/v1/user/notifications').map((r) => r.query)).toEqual(
+      ['1', '2', '3', '4', '4'].map((page) => ({ page, size: '10' })),
+    );
+    expect((cubit.state as UserNotificationSuccessState).nextPage).toBe(5);
+  });
+
+  it('points: the total and the rows in server order', async () => {
+    await signedIn();
+    const cubit = new UserCubit();
+    expect(await cubit.fetchPointHistory(bed.context, true)).toBe(true);
+    expect(await cubit.fetchPointHistory(bed.context, false)).toBe(true);
+    expect(await cubit.fetchPointHistory(bed.context, false)).toBe(false);
+    const state = cubit.state as UserPointSuccessState;
+    expect([state.nextPage, state.items.length]).toEqual([4, 14]);
+    expect(state.point).toBe(state.items.reduce((sum, row) => sum + (row.point ?? 0), 0));
+    expect(state.items[0]?.memo).toBe('注册奖励\n欢迎加入 Vellumark');
+    await cubit.fetchPointHistory(bed.context, true);
+    expect((cubit.state as UserPointSuccessState).nextPage).toBe(2);
+  });
+
+  it('a guest is sent to the login page', async () => {
+    const cubit = new UserCubit();
+    expect(await cubit.fetchPointHistory(bed.context, true)).toBe(true);
+    expect(bed.reports()).toEqual(['token错误，请重新登录']);
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+  });
+});

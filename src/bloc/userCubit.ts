@@ -1,0 +1,152 @@
+import { Const } from '../common/const';
+import { exceptionText } from '../common/error';
+import { Http } from '../common/http';
+import type { ApiData } from '../data/models/apiData';
+import { UserInfo, UserNotification, UserPoint } from '../data/models/user';
+import { Cubit } from '../platform/cubit';
+import { tokenStore } from '../platform/secureToken';
+import type { ViewContext } from '../platform/viewContext';
+import { answerOf, appendRows, intOf, listOf } from './answer';
+import { ErrorCubit } from './base';
+import {
+  LoginSuccessState,
+  UserNotificationSuccessState,
+  UserPointSuccessState,
+  UserStateInitState,
+  type UserState,
+} from './state/userState';
+
+/**
+ * The account: sign-in, registration, password reset, deletion and sign-out on the app-wide
+ * instance; the notification and points pages make their own instances only to page through
+ * those lists.
+ */
+export class UserCubit extends Cubit<UserState> {
+  pointPage = 1;
+  notificationPage = 1;
+  readonly pageSize = 10;
+  points: UserPoint[] = [];
+  notifications: UserNotification[] = [];
+
+  constructor() {
+    super(new UserStateInitState());
+  }
+
+  /** The signed-in profile; any failure leaves things as they are, without a word. */
+  async fetchUserInfo(): Promise<void> {
+    let answer: ApiData;
+    try {
+      answer = await Http.instance.get('/v1/user/info');
+    } catch (e) {
+      if (exceptionText(e) === undefined) throw e;
+      return;
+    }
+    const info = UserInfo.fromJson(answer.data);
+    Const.userInfoNotifier.value = info;
+    this.emit(new LoginSuccessState(info));
+  }
+
+  async login(context: ViewContext, email: string, password: string): Promise<boolean> {
+    const answer = await answerOf(context, Http.instance.post('/v1/user/login/email', { email, password }));
+    if (answer === undefined) return false;
+    const info = await this.signIn(context, answer, '登录失败，请稍后重试');
+    if (info === undefined) return false;
+    Const.userInfoNotifier.value = info;
+    this.emit(new LoginSuccessState(info));
+    return true;
+  }
+
+  /** Leaves `Const.userInfoNotifier` alone: its caller restarts the navigation right after. */
+  async register(
+    context: ViewContext,
+    email: string,
+    username: string,
+    code: string,
+    password: string,
+  ): Promise<boolean> {
+    const body = { email, password, username, code };
+    const answer = await answerOf(context, Http.instance.post('/v1/user/signup', body));
+    if (answer === undefined) return false;
+    const info = await this.signIn(context, answer, '注册失败，请稍后重试');
+    if (info === undefined) return false;
+    this.emit(new LoginSuccessState(info));
+    return true;
+  }
+
+  async resetPassword(context: ViewContext, email: string, code: string, password: string): Promise<boolean> {
+    const body = { email, password, code };
+    if ((await answerOf(context, Http.instance.post('/v1/user/password/reset', body))) === undefined)
+      return false;
+    await this.loginOut();
+    return true;
+  }
+
+  async deleteAccount(context: ViewContext, password: string): Promise<boolean> {
+    if ((await answerOf(context, Http.instance.delete('/v1/user/', { password }))) === undefined)
+      return false;
+    await this.loginOut();
+    return true;
+  }
+
+  /** Signs out and removes the stored token. The profile notifier keeps its value. */
+  async loginOut(): Promise<void> {
+    try {
+      await tokenStore.remove();
+    } catch (e) {
+      console.debug('stored token not removed', e instanceof Error ? e.name : typeof e);
+    }
+    this.emit(new UserStateInitState());
+  }
+
+  /** False when the page came back empty; true otherwise, also after a failure. */
+  async fetchNotifications(context: ViewContext, refresh: boolean): Promise<boolean> {
+    if (refresh) {
+      this.notificationPage = 1;
+      this.notifications = [];
+    }
+    const query = { page: this.notificationPage, size: this.pageSize };
+    const answer = await answerOf(context, Http.instance.get('/v1/user/notifications', query));
+    if (answer === undefined) return true;
+    const rows = listOf(answer.data, 'list');
+    appendRows(this.notifications, rows, (row) => UserNotification.fromJson(row));
+    this.notificationPage += 1;
+    this.emit(new UserNotificationSuccessState(this.notificationPage, this.notifications));
+    return rows.length > 0;
+  }
+
+  /** False when the page came back empty; true otherwise, also after a failure. */
+  async fetchPointHistory(context: ViewContext, refresh: boolean): Promise<boolean> {
+    if (refresh) {
+      this.pointPage = 1;
+      this.points = [];
+    }
+    const query = { page: this.pointPage, size: this.pageSize };
+    const answer = await answerOf(context, Http.instance.get('/v1/user/points', query));
+    if (answer === undefined) return true;
+    const rows = listOf(answer.data, 'list');
+    appendRows(this.points, rows, (row) => UserPoint.fromJson(row));
+    const point = intOf(answer.data, 'point');
+    this.pointPage += 1;
+    this.emit(new UserPointSuccessState(this.pointPage, point, this.points));
+    return rows.length > 0;
+  }
+
+  /**
+   * The profile of a login or registration answer, once its token is stored; an answer
+   * without a token is a failure, reported with `failureText`, and nothing is kept.
+   */
+  private async signIn(
+    context: ViewContext,
+    answer: ApiData,
+    failureText: string,
+  ): Promise<UserInfo | undefined> {
+    const info = UserInfo.fromJson(answer.data);
+    if (info.token === undefined || info.token === '') {
+      ErrorCubit.report(context, failureText);
+      return undefined;
+    }
+    // Stored before the signed-in state goes out, so that the requests it sets off carry it.
+    await tokenStore.write(info.token);
+    return info;
+  }
+}

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { memoryByteStore, nodeSqlJs, type MemoryByteStore } from './byteStore.testing';
+import { SqlDatabase } from './sqlite';
+
+const create = ['CREATE TABLE note (id INTEGER PRIMARY KEY, body TEXT, at INTEGER)'];
+
+function open(store: MemoryByteStore): Promise<SqlDatabase> {
+  return SqlDatabase.open('notes.db', { version: 1, create, store, sqlJs: nodeSqlJs });
+}
+
+describe('SqlDatabase', () => {
+  it('creates the schema once and finds it again over the stored bytes', async () => {
+    const store = memoryByteStore();
+    const first = await open(store);
+    expect(await first.select('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    await first.insert('note', { body: 'a', at: 1 });
+    await first.close();
+
+    const save = vi.spyOn(store, 'save');
+    // Running the CREATE TABLE again would fail with "table note already exists".
+    const second = await open(store);
+    expect(save).not.toHaveBeenCalled();
+    expect(await second.select('SELECT body, at FROM note')).toEqual([{ body: 'a', at: 1 }]);
+    expect(await second.select('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('stores a change before its promise resolves, one change after the other', async () => {
+    const store = memoryByteStore();
+    const db = await open(store);
+    store.hold();
+    const settled: string[] = [];
+    const first = db.insert('note', { body: 'first' }).then((id) => settled.push(`first ${id}`));
+    const second = db.insert('note', { body: 'second' }).then((id) => settled.push(`second ${id}`));
+    await vi.waitFor(() => expect(store.pending).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second change waits for the first one's save, so an older copy never lands last.
+    expect(store.pending).toBe(1);
+    expect(settled).toEqual([]);
+
+    store.releaseOne();
+    await first;
+    expect(settled).toEqual(['first 1']);
+    await vi.waitFor(() => expect(store.pending).toBe(1));
+    store.releaseOne();
+    await second;
+    expect(settled).toEqual(['first 1', 'second 2']);
+
+    const reopened = await open(store);
+    expect(await reopened.select('SELECT id, body FROM note ORDER BY id')).toEqual([
+      { id: 1, body: 'first' },
+      { id: 2, body: 'second' },
+    ]);
+  });
+
+  it('binds values and refuses names that are not plain SQL names', async () => {
+    const db = await open(memoryByteStore());
+    const body = "x'); DROP TABLE note; --";
+    await db.insert('note', { body, at: undefined });
+    await db.run('UPDATE note SET at = ? WHERE body = ?', [7, body]);
+    expect(await db.select('SELECT body, at FROM note WHERE body = ?', [body])).toEqual([{ body, at: 7 }]);
+
+    await expect(db.insert('note; DROP TABLE note', { body: 'b' })).rejects.toThrow(RangeError);
+    await expect(db.insert('note', { 'body) VALUES (1); --': 'b' })).rejects.toThrow(RangeError);
+    expect(await db.select('SELECT count(*) AS n FROM note')).toEqual([{ n: 1 }]);
+  });
+
+  it('fails the open when the stored bytes cannot be read', async () => {
+    const store = memoryByteStore();
+    store.load = () => Promise.reject(new Error('storage gone'));
+    // Starting afresh here would overwrite the history at the next save.
+    await expect(open(store)).rejects.toThrow('storage gone');
+    expect(store.saved.size).toBe(0);
+  });
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Format } from '../common/format';
+import { calendarRowIcon, type Calendar } from '../data/models/calendar';
+import styles from './calendarEventItem.module.css';
+
+export interface CalendarEventItemProps {
+  calendar: Calendar;
+  /** The time line carries the date too (no day heading above the list). */
+  showDate: boolean;
+}
+
+/** One event of the calendar: its start, category icon, title and description. */
+export function CalendarEventItem({ calendar, showDate }: CalendarEventItemProps) {
+  const start = calendar.start_time;
+  const time = start === undefined ? '' : Format.unix2Str(showDate ? 'yyyy/MM/dd HH:mm' : 'HH:mm', start);
+  return (
+    <div className={styles.block} data-calendar-event="">
+      <div className={styles.timeLine}>
+        <span className={styles.dot} />
+        <span>{time}</span>
+        {calendar.cate !== undefined && <CategoryIcon key={calendar.cate} src={calendarRowIcon(calendar.cate)} />}
+      </div>
+      <p className={styles.title}>{calendar.title ?? ''}</p>
+      <p className={styles.description}>{calendar.description ?? ''}</p>
+    </div>
+  );
+}
+
+/** Its place stays empty until it has loaded, and when it cannot be loaded. */
+function CategoryIcon({ src }: { src: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <img
+      className={[styles.icon, shown ? styles.shown : ''].join(' ')}
+      src={src}
+      alt=""
+      onLoad={() => setShown(true)}
+      onError={() => setShown(false)}
+    />
+  );
+}
+
+/** "暂无事件" on the page background, as high as its host makes it. */
+export function CalendarEmptyView() {
+  return (
+    <div className={styles.empty} data-calendar-empty="">
+      <img className={styles.emptyPicture} src="assets/icons/empty_event.png" alt="" />
+      <p className={styles.emptyText}>暂无事件</p>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import styles from './loading.module.css';
+
+/** The indeterminate progress circle, centred in the space it is given. */
+export function Loading() {
+  return (
+    // A span, so that it may stand inside a line of text (logos in a paragraph).
+    <span className={styles.box} role="progressbar" aria-label="加载中" data-loading="">
+      <svg className={styles.circle} viewBox="22 22 44 44" aria-hidden="true">
+        <circle className={styles.arc} cx="44" cy="44" r="20" />
+      </svg>
+    </span>
+  );
+}

@@ -1,0 +1,17 @@
+import type { KeyboardEvent, MouseEvent } from 'react';
+
+/** Makes a block answer taps (and Enter or Space from a keyboard) like a button. */
+export function tappable(onTap: (event: MouseEvent | KeyboardEvent) => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: (event: MouseEvent) => onTap(event),
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.target !== event.currentTarget) return;
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        onTap(event);
+      }
+    },
+  } as const;
+}

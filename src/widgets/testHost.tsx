@@ -1,0 +1,21 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ErrorCubit } from '../bloc/base';
+import { HolderProvider, HolderRegistry } from '../platform/holders';
+import { NavigatorHandle, NavigatorHost } from '../platform/navigator';
+import { OverlayHost } from '../platform/overlay';
+
+/** For component tests: renders `ui` as the first page of a fresh navigator. */
+export function renderInPage(ui: ReactElement) {
+  const navigator = new NavigatorHandle();
+  const holders = new HolderRegistry().register(ErrorCubit, () => new ErrorCubit());
+  const view = render(
+    <HolderProvider registry={holders}>
+      <NavigatorHost handle={navigator} routes={{ '/': () => ui }} />
+      <OverlayHost />
+    </HolderProvider>,
+  );
+  /** The pages pushed over the first one, as elements (type and props). */
+  const pushed = () => navigator.routes.slice(1).map((route) => route.element);
+  return { ...view, navigator, holders, pushed };
+}
