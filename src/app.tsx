@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { ErrorCubit } from './bloc/base';
+import { UserCubit } from './bloc/userCubit';
 import { appGlobals } from './common/appGlobals';
 import { fetchAppVersion } from './common/appVersion';
 import { Http } from './common/http';
@@ -29,7 +30,14 @@ import { navigatorKey, routers } from './router';
 
 /** The app-wide holders, each made on its first lookup. */
 export function createAppHolders(): HolderRegistry {
-  return new HolderRegistry().register(ErrorCubit, () => new ErrorCubit());
+  return new HolderRegistry()
+    .register(ErrorCubit, () => new ErrorCubit())
+    .register(UserCubit, () => {
+      const cubit = new UserCubit();
+      // A stored token that the server still accepts signs the user in; anything else stays a guest.
+      void cubit.fetchUserInfo().catch((e: unknown) => console.debug('profile not read', e));
+      return cubit;
+    });
 }
 
 const textFieldSelector = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';

@@ -4,6 +4,7 @@ import './app.css';
 import { appGlobals } from './common/appGlobals';
 import { paletteCssVariables } from './common/const';
 import { Http } from './common/http';
+import { initLocalDB } from './data/historyDb';
 import { settings } from './common/settings';
 import { analytics } from './platform/analytics';
 import { setCubitObserver } from './platform/cubit';
@@ -30,8 +31,7 @@ async function main(): Promise<void> {
   analytics.start(settings.analyticsAppId, 'android');
   Http.instance.init();
   setCubitObserver(AppBlocObserver);
-  // initLocalDB (src/data/historyDb.ts) is started here, not awaited:
-  // void initLocalDB().catch((e: unknown) => console.debug('reading history not opened', e));
+  void initLocalDB();
   void checkFeedConfig().catch((e: unknown) => console.debug('feed configuration not read', e));
   const launchMessage = await push.getLaunchMessage();
   createRoot(document.getElementById('root')!).render(<MyApp launchMessage={launchMessage} />);
