@@ -85,6 +85,7 @@ test.describe('push', () => {
   test('a news launch message opens the news page over the shell, the splash beneath not counting down', async ({
     page,
     app,
+    api,
   }) => {
     await page.addInitScript(() => {
       (window as { __vmLaunchMessage?: unknown }).__vmLaunchMessage = {
@@ -93,7 +94,8 @@ test.describe('push', () => {
       };
     });
     await app.open();
-    await expect(top(page).locator('[data-page="NewsDetailPage"]')).toContainText('123');
+    await expect(top(page).locator('[data-page="NewsDetailPage"]')).toBeAttached();
+    await expect.poll(async () => (await api.requests('/v1/news/123')).length).toBe(1);
     const navigator = await app.seam<Navigator>('navigator');
     expect(await stackNames(navigator)).toEqual(['/', '/main', null]);
     await page.waitForTimeout(1500);

@@ -101,7 +101,7 @@ export function createCalendars(ctx: DataContext): CalendarStore {
   const { year, month, day } = chinaDate(ctx.now);
   for (let back = 1; back <= YEARS_BACK; back++) {
     for (const shift of [-1, 0, 1]) {
-      if (shift !== 0 ? !r.chance(0.4) : back > 3 && !r.chance(0.6)) continue;
+      if (shift !== 0 ? !r.chance(0.4) : back > 2 && !r.chance(0.3)) continue;
       const midnight = chinaMidnight(year - back, month, day);
       if (midnight === undefined) continue; // 29 February
       const [title, description] = r.pick(history);
@@ -141,10 +141,12 @@ export function homeCalendars(ctx: DataContext, calendars: CalendarStore): HomeC
 
 /** Events of today's date and the days beside it, in this and earlier years. */
 export function historyAround(ctx: DataContext, calendars: CalendarStore): CalendarJson[] {
-  const { month, day } = chinaDate(ctx.now);
+  const { year, month, day } = chinaDate(ctx.now);
+  // Earlier years only: this year's events belong to the calendar, not to history.
   const near = (t: number | undefined): boolean => {
     if (t === undefined) return false;
     const d = chinaDate(t);
+    if (d.year >= year) return false;
     const dist = Math.abs(Date.UTC(2000, d.month - 1, d.day) - Date.UTC(2000, month - 1, day)) / 86_400_000;
     return dist <= 1;
   };

@@ -1,4 +1,5 @@
 import type { News } from '../data/models/news';
+import { appGlobals } from './appGlobals';
 import type { UserInfo } from '../data/models/user';
 import { RouteObserver } from '../platform/navigator';
 import { ValueNotifier } from '../platform/valueNotifier';
@@ -59,7 +60,25 @@ export const Const = {
     const img = news?.img;
     return img === undefined || img === '' ? [] : img.split('|');
   },
+  /**
+   * A new skeleton of the rich-text page on every call: the Quill snow stylesheet, the editor
+   * markup holding one empty "article-body" element, and the editor's set-up script, which
+   * no view runs. The nodes stand in the body of a fresh document.
+   */
+  getQuillDom(): Document {
+    // The asset is the stylesheet itself; a style element keeps it from reading as text.
+    const html = `<html><style>${appGlobals.quillCss}</style>${quillMarkup}</html>`;
+    const doc = document.implementation.createHTMLDocument('');
+    const template = doc.createElement('template');
+    template.innerHTML = html;
+    doc.body.append(...template.content.childNodes);
+    return doc;
+  },
 };
+
+const quillMarkup =
+  '<div id="toolbar" class="ql-snow"> <div class="detail-body ql-editor"><div class="article-body"></div></div></div>' +
+  '<script>var quill = new Quill(".ql-editor", { modules: { toolbar: "#toolbar" }, theme: "snow" });</script>';
 
 /** An ARGB number as CSS: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
 export function argbToCss(argb: number): string {

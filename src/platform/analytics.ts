@@ -8,6 +8,8 @@ interface AnalyticsPlugin {
   init(options: { appId: string; channel: string; custom?: Params }): Promise<void>;
   start(): Promise<void>;
   onEvent(options: { name: string; params?: Params }): Promise<void>;
+  onPageStart(options: { name: string }): Promise<void>;
+  onPageEnd(options: { name: string }): Promise<void>;
 }
 
 const Native = registerPlugin<AnalyticsPlugin>('Analytics');
@@ -37,5 +39,22 @@ export const analytics = {
       return;
     }
     call('event', () => Native.onEvent({ name, params }));
+  },
+
+  /** A page view begins under `name` ("article/12", …). */
+  pageBegin(name: string): void {
+    if (!Capacitor.isNativePlatform()) {
+      console.debug('analytics page begin', name);
+      return;
+    }
+    call('page begin', () => Native.onPageStart({ name }));
+  },
+
+  pageEnd(name: string): void {
+    if (!Capacitor.isNativePlatform()) {
+      console.debug('analytics page end', name);
+      return;
+    }
+    call('page end', () => Native.onPageEnd({ name }));
   },
 };

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../widgets/placeholderPage';
 
-export function SearchPage() {
-  return <PlaceholderPage name="SearchPage" />;
+export function SearchPage({ keyword, tagId }: { keyword: string; tagId?: number }) {
+  return <PlaceholderPage name="SearchPage" args={{ keyword, tagId }} />;
 }

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+interface FlashJson {
+  id?: number;
+  published_at?: number;
+}
+
+interface ListAnswer {
+  code?: number;
+  data?: { list?: FlashJson[] };
+}
+
+/** Far above any id of the sample data, so that repeated flashes never share an id. */
+const ID_STRIDE = 1_000_000;
+
+async function listPage(apiUrl: string, page: number): Promise<FlashJson[]> {
+  const res = await fetch(`${apiUrl}/v1/news?page=${page}&size=10`);
+  const body = (await res.json()) as ListAnswer;
+  return body.data?.list ?? [];
+}
+
+/**
+ * The sample API holds fewer flashes than 50 pages. Past its last page the page's
+ * requests for the list are answered with its pages again, under new ids and days
+ * further back, so that the list keeps growing as it would against the service.
+ */
+export async function extendNewsList(page: Page, apiUrl: string): Promise<{ realPages: number }> {
+  let realPages = 0;
+  let newest = -Infinity;
+  let oldest = Infinity;
+  for (;;) {
+    const list = await listPage(apiUrl, realPages + 1);
+    if (list.length === 0) break;
+    realPages += 1;
+    for (const n of list) {
+      newest = Math.max(newest, n.published_at ?? newest);
+      oldest = Math.min(oldest, n.published_at ?? oldest);
+    }
+  }
+  if (realPages === 0) throw new Error('the sample API has no news flashes');
+  const span = Math.ceil((newest - oldest) / 86_400 + 1) * 86_400;
+
+  await page.route(
+    (url) => url.origin === apiUrl && url.pathname === '/v1/news',
+    async (route) => {
+      const url = new URL(route.request().url());
+      const wanted = Number(url.searchParams.get('page') ?? '1');
+      if (!(wanted > realPages)) return route.fallback();
+      const cycle = Math.floor((wanted - 1) / realPages);
+      url.searchParams.set('page', String(((wanted - 1) % realPages) + 1));
+      const response = await route.fetch({ url: url.toString() });
+      const body = (await response.json()) as ListAnswer;
+      const list = (body.data?.list ?? []).map((n) => ({
+        ...n,
+        id: n.id === undefined ? undefined : n.id + cycle * ID_STRIDE,
+        published_at: n.published_at === undefined ? undefined : n.published_at - cycle * span,
+      }));
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, list } } });
+    },
+  );
+  return { realPages };
+}

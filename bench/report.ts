@@ -1,0 +1,222 @@
+import type { ByteCount, FileBytes, Kind } from './bytes.ts';
+
+export type Verdict = 'within budget' | 'over budget' | '';
+
+export interface Line {
+  figure: string;
+  value: string;
+  budget: string;
+  verdict: Verdict;
+}
+
+export const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+export const ms = (value: number): string => `${Math.round(value)} ms`;
+export const times = (ratio: number): string => `${ratio.toFixed(2)}×`;
+export const MB = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+
+export const bytesValue = (c: ByteCount): string =>
+  `${kB(c.raw)} raw, ${kB(c.gzip)} gzip (${c.files} file${c.files === 1 ? '' : 's'})`;
+
+export function verdict(within: boolean): Verdict {
+  return within ? 'within budget' : 'over budget';
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
+
+/** Terminal columns of a text: CJK and full-width characters take two. */
+function width(text: string): number {
+  let n = 0;
+  for (const ch of text) n += WIDE.test(ch) ? 2 : 1;
+  return n;
+}
+
+const pad = (text: string, to: number): string => text + ' '.repeat(Math.max(0, to - width(text)));
+
+export function table(lines: readonly Line[]): string {
+  const head: Line = { figure: 'Figure', value: 'Measured', budget: 'Budget', verdict: '' };
+  const all = [head, ...lines];
+  const cols = (['figure', 'value', 'budget'] as const).map((k) => Math.max(...all.map((l) => width(l[k]))));
+  const fmt = (l: Line) =>
+    [pad(l.figure, cols[0]!), pad(l.value, cols[1]!), pad(l.budget, cols[2]!), l.verdict]
+      .join(' │ ')
+      .trimEnd();
+  const rule = cols.map((c) => '─'.repeat(c)).join('─┼─') + '─┼─' + '─'.repeat('within budget'.length);
+  return [fmt({ ...head, verdict: 'Verdict' as Verdict }), rule, ...lines.map(fmt)].join('\n');
+}
+
+/** The budgets of the design, as numbers. */
+export const BUDGET = {
+  firstScreenJsGzip: 150_000,
+  coldStartRatio: 1.5,
+  /** "Stays flat": our reading is at most half as much again as after the first page. */
+  flatRatio: 1.5,
+};
+
+export interface ColdStart {
+  app: number[];
+  floor: number[];
+  taps: number[];
+  tapError?: string;
+  firstScreen: Record<Kind, ByteCount>;
+  firstScreenFiles: FileBytes[];
+}
+
+export interface Memory {
+  heapBytes: number;
+  elements: number;
+}
+
+export interface LongList {
+  pages: number;
+  /** Pages the sample API really holds; the rest are repeats. */
+  realPages: number;
+  first: Memory;
+  last: Memory;
+  /** Frames drawn while scrolling, those that came later than one 60 Hz slot after the one before. */
+  frames: number;
+  slowFrames: number;
+  /** 60 Hz slots the scroll lasted. */
+  slots: number;
+  scrolledPx: number;
+  scrollPx: number;
+  longestTaskMs: number | undefined;
+}
+
+export interface Results {
+  build?: Record<Kind, ByteCount>;
+  cold?: ColdStart;
+  coldError?: string;
+  long?: LongList;
+  longError?: string;
+}
+
+const NONE = '— (none set)';
+
+const notMeasured = (figure: string, budget: string, why: string | undefined): Line => ({
+  figure,
+  value: `not measured: ${why ?? 'see the log'}`,
+  budget,
+  verdict: '',
+});
+
+/** The table's lines and the notes under it. */
+export function figures({ build, cold, coldError, long, longError }: Results): {
+  lines: Line[];
+  notes: string[];
+} {
+  const lines: Line[] = [];
+  const notes: string[] = [];
+
+  const jsBudget = `≤ ${kB(BUDGET.firstScreenJsGzip)} gzip`;
+  if (cold) {
+    const { js, css } = cold.firstScreen;
+    lines.push({
+      figure: 'First screen JS',
+      value: bytesValue(js),
+      budget: jsBudget,
+      verdict: verdict(js.gzip <= BUDGET.firstScreenJsGzip),
+    });
+    lines.push({ figure: 'First screen CSS', value: bytesValue(css), budget: '—', verdict: '' });
+    const largest = cold.firstScreenFiles.filter((f) => f.kind === 'js').slice(0, 4);
+    notes.push(
+      `Largest first-screen JS (gzip): ${largest.map((f) => `${f.name} ${kB(f.gzip)}`).join(', ')}.`,
+    );
+  } else {
+    lines.push(notMeasured('First screen JS', jsBudget, coldError));
+  }
+  if (build) {
+    lines.push({
+      figure: 'All JS chunks of the build',
+      value: bytesValue(build.js),
+      budget: '—',
+      verdict: '',
+    });
+    lines.push({ figure: 'All CSS of the build', value: bytesValue(build.css), budget: '—', verdict: '' });
+  }
+
+  const ratioBudget = `≤ ${times(BUDGET.coldStartRatio)} floor`;
+  if (cold) {
+    const app = median(cold.app);
+    const floor = median(cold.floor);
+    const spread = (v: number[]) => `median of ${v.length}, ${ms(Math.min(...v))}–${ms(Math.max(...v))}`;
+    lines.push({
+      figure: 'Cold start to 10 rows of 快讯, app',
+      value: `${ms(app)} (${spread(cold.app)})`,
+      budget: '—',
+      verdict: '',
+    });
+    lines.push({
+      figure: 'Cold start, static HTML floor',
+      value: `${ms(floor)} (${spread(cold.floor)})`,
+      budget: '—',
+      verdict: '',
+    });
+    lines.push({
+      figure: 'Cold start ratio app / floor',
+      value: times(app / floor),
+      budget: ratioBudget,
+      verdict: verdict(app / floor <= BUDGET.coldStartRatio),
+    });
+  } else {
+    lines.push(notMeasured('Cold start ratio app / floor', ratioBudget, coldError));
+  }
+
+  const flat = `≤ ${times(BUDGET.flatRatio)} page 1 (flat)`;
+  if (long) {
+    const heap = long.last.heapBytes / long.first.heapBytes;
+    const dom = long.last.elements / long.first.elements;
+    lines.push({
+      figure: `JS heap, page 1 → page ${long.pages}`,
+      value: `${MB(long.first.heapBytes)} → ${MB(long.last.heapBytes)} (${times(heap)})`,
+      budget: flat,
+      verdict: verdict(heap <= BUDGET.flatRatio),
+    });
+    lines.push({
+      figure: `DOM elements, page 1 → page ${long.pages}`,
+      value: `${long.first.elements} → ${long.last.elements} (${times(dom)})`,
+      budget: flat,
+      verdict: verdict(dom <= BUDGET.flatRatio),
+    });
+    const missed = long.slots === 0 ? NaN : (100 * (long.slots - long.frames)) / long.slots;
+    lines.push({
+      figure: 'Scrolling: frames over 16.7 ms',
+      value: `${missed.toFixed(0)} % of 60 Hz frames missed (${long.slowFrames} of ${long.frames} drawn took longer)`,
+      budget: NONE,
+      verdict: '',
+    });
+    lines.push({
+      figure: 'Scrolling: longest task',
+      value: long.longestTaskMs === undefined ? 'no task in the trace' : ms(long.longestTaskMs),
+      budget: NONE,
+      verdict: '',
+    });
+    if (long.realPages < long.pages)
+      notes.push(
+        `The sample API holds ${long.realPages} pages of news flashes; pages ${long.realPages + 1}–${long.pages} repeat them under new ids.`,
+      );
+    if (long.scrolledPx < long.scrollPx * 0.9)
+      notes.push(`The scroll moved the list ${Math.round(long.scrolledPx)} px of ${long.scrollPx} px.`);
+  } else {
+    lines.push(notMeasured('JS heap and DOM, page 1 → page 50', flat, longError));
+    lines.push(notMeasured('Scrolling', NONE, longError));
+  }
+
+  if (cold && cold.taps.length > 0) {
+    lines.push({
+      figure: 'Tap on a row → detail content',
+      value: `${ms(median(cold.taps))} (median of ${cold.taps.length})`,
+      budget: NONE,
+      verdict: '',
+    });
+  } else {
+    lines.push(notMeasured('Tap on a row → detail content', NONE, cold?.tapError ?? coldError));
+  }
+  notes.push('Sizes: kB = 1000 bytes, gzip at level 6; the static server sends files uncompressed.');
+  return { lines, notes };
+}

@@ -1,0 +1,130 @@
+/** Steps the reading tests share: reaching the 快讯 tab, signing up, a long press, the stored history. */
+import type { Locator, Page } from '@playwright/test';
+import initSqlJs from 'sql.js';
+import type { ApiDriver, AppDriver } from './fixture.ts';
+import { expect } from './fixture.ts';
+
+export const top = (page: Page) => page.locator('[data-top="true"]');
+
+/** Starts the app, skips the splash and opens the 快讯 tab. */
+export async function openNewsTab(
+  page: Page,
+  app: AppDriver,
+  prefs?: Record<string, string>,
+): Promise<Locator> {
+  await app.open({ prefs });
+  await top(page).getByRole('button', { name: /跳过/ }).tap();
+  await page.getByRole('tab', { name: '快讯' }).tap();
+  const tab = top(page).locator('[data-page="NewsHomePage"]');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+/** A new account of this test's scope; gives its login token. */
+export async function signUp(api: ApiDriver, app: AppDriver): Promise<string> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${api.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: app.url },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; data: { token?: string }; msg: string };
+  };
+  const email = `reader${Date.now()}@example.com`;
+  expect((await post('/v1/email/send', { email, type: 'register' })).code).toBe(1);
+  const code = (await api.requests('/v1/email/send')).at(-1)?.emailCode;
+  const answer = await post('/v1/user/signup', { email, password: 'secret123', username: 'reader', code });
+  expect(answer.code, answer.msg).toBe(1);
+  return answer.data.token!;
+}
+
+/** Holds a finger on the element for `ms`, as the touch screen would. */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a finger sideways across the element's middle, `dx` pixels. */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 5; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / 5, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export interface HistoryRow {
+  source_id: number;
+  source_type: string;
+  title: string | null;
+  brief: string | null;
+  img: string | null;
+  author: string | null;
+  published_at: number | null;
+}
+
+/** The rows of `view_history` as the app has stored them in the browser (none before the first write). */
+export async function storedHistory(page: Page): Promise<HistoryRow[]> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('vellumark-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(null);
+          const get = db.transaction('files').objectStore('files').get('view_history.db');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => resolve(get.result instanceof Uint8Array ? [...get.result] : null);
+        };
+      }),
+  );
+  if (bytes === null) return [];
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Uint8Array.from(bytes));
+  try {
+    const statement = db.prepare(
+      'SELECT source_id, source_type, title, brief, img, author, published_at FROM view_history ORDER BY id',
+    );
+    const rows: HistoryRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject() as unknown as HistoryRow);
+    statement.free();
+    return rows;
+  } finally {
+    db.close();
+  }
+}
+
+/** The day header text of a Unix time, in the app's time zone: "3/7 周四". */
+export function dayHeader(seconds: number): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Shanghai',
+    month: 'numeric',
+    day: 'numeric',
+    weekday: 'short',
+  }).formatToParts(new Date(seconds * 1000));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const weekdays: Record<string, string> = {
+    Mon: '一',
+    Tue: '二',
+    Wed: '三',
+    Thu: '四',
+    Fri: '五',
+    Sat: '六',
+    Sun: '日',
+  };
+  return `${part('month')}/${part('day')} 周${weekdays[part('weekday')]}`;
+}
