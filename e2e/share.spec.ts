@@ -42,7 +42,11 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 test.describe('share dialog of a news flash', () => {
-  test('shows the poster, "分享至", the six targets and "取消"; back closes it', async ({ page, app, api }) => {
+  test('shows the poster, "分享至", the six targets and "取消"; back closes it', async ({
+    page,
+    app,
+    api,
+  }) => {
     const [flash] = await firstFlashes(api);
     const dialog = await openShare(page, await newsCard(page, app, flash!));
     await expect(dialog.locator('[data-poster="news"]')).toContainText(flash!.title);
@@ -54,7 +58,12 @@ test.describe('share dialog of a news flash', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('"复制链接" puts the web-site link of the flash on the clipboard', async ({ page, app, api, context }) => {
+  test('"复制链接" puts the web-site link of the flash on the clipboard', async ({
+    page,
+    app,
+    api,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
     const [flash] = await firstFlashes(api);
     // The shell's version check sets the share base; the dialog's links are then on it.
@@ -65,7 +74,9 @@ test.describe('share dialog of a news flash', () => {
     await dialog.getByRole('button', { name: '复制链接' }).tap();
     await expect(page.getByRole('alert')).toHaveText('复制成功');
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${WEB_SITE}/news/h5Detail/${flash!.id}`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${WEB_SITE}/news/h5Detail/${flash!.id}`,
+    );
   });
 
   test('WeChat before the version check answered is refused with the banner', async ({ page, app, api }) => {

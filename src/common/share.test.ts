@@ -27,7 +27,13 @@ const side = (id: number, title: string) => new Activity({ id, title });
 
 describe('shareContent', () => {
   it.each<[string, ShareSubject, string, string, string]>([
-    ['news', { shareType: 'news', news: new News({ id: 1, title: 'T', brief: 'b' }) }, `${B}/news/h5Detail/1`, 'T', 'b'],
+    [
+      'news',
+      { shareType: 'news', news: new News({ id: 1, title: 'T', brief: 'b' }) },
+      `${B}/news/h5Detail/1`,
+      'T',
+      'b',
+    ],
     [
       'article',
       { shareType: 'article', article: new Article({ id: 2, title: 'T', brief: 'b' }) },
@@ -84,7 +90,13 @@ describe('shareContent', () => {
       'N',
       'b',
     ],
-    ['an entry without a type', { shareType: 'wiki', wiki: new Wiki({ id: 10, name: 'N' }) }, `${B}/wiki/h5Project/10`, 'N', ''],
+    [
+      'an entry without a type',
+      { shareType: 'wiki', wiki: new Wiki({ id: 10, name: 'N' }) },
+      `${B}/wiki/h5Project/10`,
+      'N',
+      '',
+    ],
     [
       'a person',
       { shareType: 'wikiMember', member: new Wiki({ id: 11, name: 'P', brief: 'not used' }) },
@@ -104,7 +116,10 @@ describe('shareContent', () => {
     ],
     [
       'a job of a project without salary',
-      { shareType: 'job', job: new Job({ id: 13, title: '工程师', salary: '', new_wiki: new JobWiki({ name: 'Acme' }) }) },
+      {
+        shareType: 'job',
+        job: new Job({ id: 13, title: '工程师', salary: '', new_wiki: new JobWiki({ name: 'Acme' }) }),
+      },
       `${B}/job/h5Detail/13`,
       'Acme 有新的招聘信息',
       '工程师',
@@ -116,7 +131,13 @@ describe('shareContent', () => {
       '工程师',
       ' A B ',
     ],
-    ['an event', { shareType: 'activity', activity: main }, `${B}/event/detail/7`, '参会必备｜主会', EVENT_TEXT],
+    [
+      'an event',
+      { shareType: 'activity', activity: main },
+      `${B}/event/detail/7`,
+      '参会必备｜主会',
+      EVENT_TEXT,
+    ],
     [
       'a related event, under the main event',
       { shareType: 'related_activity', activity: main, relatedActivity: side(70, '周边') },
@@ -126,7 +147,12 @@ describe('shareContent', () => {
     ],
     [
       'one related event of a day',
-      { shareType: 'related_activities', activity: main, relatedActivities: [side(70, '唯一')], dateLabel: '5月6日' },
+      {
+        shareType: 'related_activities',
+        activity: main,
+        relatedActivities: [side(70, '唯一')],
+        dateLabel: '5月6日',
+      },
       `${B}/event/detail/7`,
       '唯一',
       EVENT_TEXT,
@@ -150,7 +176,13 @@ describe('shareContent', () => {
       'Web3 in Hong Kong',
       '聚焦香港 Web3，这里有最快、最全的香港 Web3 动态',
     ],
-    ['the app', { shareType: 'shareApp' }, `${B}/download`, '邀请你使用 Vellumark', '茫茫 Web3，\nVellumark\n与你相遇'],
+    [
+      'the app',
+      { shareType: 'shareApp' },
+      `${B}/download`,
+      '邀请你使用 Vellumark',
+      '茫茫 Web3，\nVellumark\n与你相遇',
+    ],
   ])('%s', (_, subject, link, title, text) => {
     const content = shareContent(subject, B);
     expect(content).toMatchObject({ link, title, text });
@@ -166,7 +198,10 @@ describe('shareContent', () => {
     ['a type without its record', { shareType: 'news' }],
     ['a record without its id', { shareType: 'article', article: new Article({ title: 'T' }) }],
     ['a calendar without its day', { shareType: 'calendar', eventCount: 2 }],
-    ['related events without the main event', { shareType: 'related_activities', relatedActivities: [side(1, 'a')] }],
+    [
+      'related events without the main event',
+      { shareType: 'related_activities', relatedActivities: [side(1, 'a')] },
+    ],
   ])('has nothing for %s', (_, subject) => {
     expect(shareContent(subject, B)).toBeUndefined();
   });
@@ -174,7 +209,12 @@ describe('shareContent', () => {
 
 describe('the forms of a share', () => {
   it.each([
-    ['a plain title', 'Bitcoin 破 10 万', 'https://s.example/news/h5Detail/1', '【Bitcoin 破 10 万】 \nhttps://s.example/news/h5Detail/1'],
+    [
+      'a plain title',
+      'Bitcoin 破 10 万',
+      'https://s.example/news/h5Detail/1',
+      '【Bitcoin 破 10 万】 \nhttps://s.example/news/h5Detail/1',
+    ],
     ['an ampersand', 'A&B&C', 'https://s.example/a?x=1&y=2', '【A B C】 \nhttps://s.example/a?x=1&y=2'],
   ])('Telegram gets the bracketed title, a blank, a line feed and the link: %s', (_, title, link, text) => {
     expect(telegramText(title, link)).toBe(text);

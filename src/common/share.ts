@@ -88,11 +88,17 @@ export function shareContent(subject: ShareSubject, base: string): ShareContent 
     link === undefined ? undefined : { link, title, text };
   switch (s.shareType) {
     case 'news':
-      return s.news && content(onBase(base, '/news/h5Detail/', s.news.id), s.news.title ?? '', s.news.brief ?? '');
+      return (
+        s.news && content(onBase(base, '/news/h5Detail/', s.news.id), s.news.title ?? '', s.news.brief ?? '')
+      );
     case 'article':
       return (
         s.article &&
-        content(onBase(base, '/article/h5Detail/', s.article.id), s.article.title ?? '', s.article.brief ?? '')
+        content(
+          onBase(base, '/article/h5Detail/', s.article.id),
+          s.article.title ?? '',
+          s.article.brief ?? '',
+        )
       );
     case 'column':
       return (
@@ -102,7 +108,11 @@ export function shareContent(subject: ShareSubject, base: string): ShareContent 
     case 'topic':
       return (
         s.topic &&
-        content(onBase(base, '/topic/academy/h5Detail/', s.topic.id), s.topic.title ?? '', s.topic.brief ?? '')
+        content(
+          onBase(base, '/topic/academy/h5Detail/', s.topic.id),
+          s.topic.title ?? '',
+          s.topic.brief ?? '',
+        )
       );
     case 'timeline':
       return (
@@ -129,13 +139,21 @@ export function shareContent(subject: ShareSubject, base: string): ShareContent 
       return content(onBase(base, `/wiki/${kind}/`, wiki.id), wiki.name ?? '', wiki.brief ?? '');
     }
     case 'wikiMember':
-      return s.member && content(onBase(base, '/wiki/member/?memberId=/', s.member.id), s.member.name ?? '', '');
+      return (
+        s.member && content(onBase(base, '/wiki/member/?memberId=/', s.member.id), s.member.name ?? '', '')
+      );
     case 'job':
-      return s.job && content(onBase(base, '/job/h5Detail/', s.job.id), jobShareTitle(s.job), jobShareText(s.job));
+      return (
+        s.job && content(onBase(base, '/job/h5Detail/', s.job.id), jobShareTitle(s.job), jobShareText(s.job))
+      );
     case 'activity':
       return (
         s.activity &&
-        content(onBase(base, '/event/detail/', s.activity.id), `参会必备｜${s.activity.title ?? ''}`, ACTIVITY_TEXT)
+        content(
+          onBase(base, '/event/detail/', s.activity.id),
+          `参会必备｜${s.activity.title ?? ''}`,
+          ACTIVITY_TEXT,
+        )
       );
     case 'related_activity':
       return (
@@ -161,7 +179,11 @@ export function shareContent(subject: ShareSubject, base: string): ShareContent 
         thumbUrl: `${settings.imageHost}/202408/hk.png`,
       };
     case 'shareApp':
-      return { link: `${base}/download`, title: '邀请你使用 Vellumark', text: '茫茫 Web3，\nVellumark\n与你相遇' };
+      return {
+        link: `${base}/download`,
+        title: '邀请你使用 Vellumark',
+        text: '茫茫 Web3，\nVellumark\n与你相遇',
+      };
     default:
       return undefined;
   }

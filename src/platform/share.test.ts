@@ -27,7 +27,14 @@ describe('share targets', () => {
 
   it('WeChat in the browser is unavailable: nothing is shared', async () => {
     await expect(
-      shareToWeChat({ url: 'u', title: 't', description: 'd', thumbUrl: 'x', thumbType: '.png', scene: 'session' }),
+      shareToWeChat({
+        url: 'u',
+        title: 't',
+        description: 'd',
+        thumbUrl: 'x',
+        thumbType: '.png',
+        scene: 'session',
+      }),
     ).resolves.toBe(false);
     expect(opened).toEqual([]);
   });

@@ -22,7 +22,14 @@ const T18 = T10 + 8 * 3600;
 const NEXT18 = T18 + 24 * 3600;
 
 const side = (id: number, more: Partial<Activity> = {}) =>
-  new Activity({ id, title: `周边${id}`, img: `https://img.example/${id}.png`, start_time: T10, end_time: T18, ...more });
+  new Activity({
+    id,
+    title: `周边${id}`,
+    img: `https://img.example/${id}.png`,
+    start_time: T10,
+    end_time: T18,
+    ...more,
+  });
 
 const main = new Activity({
   id: 1,
@@ -84,7 +91,10 @@ describe('the helpers of the cards', () => {
 
 describe('relatedActivityItem', () => {
   const lines = () =>
-    [...document.querySelectorAll('[data-label]')].map((l) => [l.getAttribute('data-label'), l.lastChild?.textContent]);
+    [...document.querySelectorAll('[data-label]')].map((l) => [
+      l.getAttribute('data-label'),
+      l.lastChild?.textContent,
+    ]);
 
   it('shows status, title, the lines and the type chips', () => {
     const event = side(10, {
@@ -139,7 +149,12 @@ describe('relatedActivityItem', () => {
     const [dialog] = pushed();
     expect(dialog?.type).toBe(ShareDialog);
     const props = dialog!.props as Record<string, unknown>;
-    expect(props).toMatchObject({ shareType: 'related_activity', showSave: true, activity: main, relatedActivity: card });
+    expect(props).toMatchObject({
+      shareType: 'related_activity',
+      showSave: true,
+      activity: main,
+      relatedActivity: card,
+    });
     expect((props.posterWidget as ReactElement).type).toBe(ShareActivity);
     expect((props.posterWidget as ReactElement).props).toEqual({
       activity: main,
@@ -176,18 +191,24 @@ describe('widgetDateRelatedActivity', () => {
     show((c) => widgetDateRelatedActivity(c, main, day, '', '03.05 Tue.', false, true));
     expect(screen.getByText('03.05 Tue.')).toBeInTheDocument();
     expect(screen.getByText('3 场')).toBeInTheDocument();
-    const statuses = [...document.querySelectorAll('[data-status]')].map((s) => s.getAttribute('data-status'));
+    const statuses = [...document.querySelectorAll('[data-status]')].map((s) =>
+      s.getAttribute('data-status'),
+    );
     expect(statuses).toEqual(['live', 'upcoming', 'past']);
   });
 
   it('a page status filter gives every card that status', () => {
     show((c) => widgetDateRelatedActivity(c, main, day, 'upcoming', '03.05 Tue.', false, true));
-    const statuses = [...document.querySelectorAll('[data-status]')].map((s) => s.getAttribute('data-status'));
+    const statuses = [...document.querySelectorAll('[data-status]')].map((s) =>
+      s.getAttribute('data-status'),
+    );
     expect(statuses).toEqual(['upcoming', 'upcoming', 'upcoming']);
   });
 
   it('shares the day with its label as month and day, and the day’s poster', () => {
-    const { pushed } = show((c) => widgetDateRelatedActivity(c, main, day, 'live', '12.31 Tue.', false, true));
+    const { pushed } = show((c) =>
+      widgetDateRelatedActivity(c, main, day, 'live', '12.31 Tue.', false, true),
+    );
     const header = document.querySelector('[aria-expanded]')!;
     fireEvent.click(within(header as HTMLElement).getByRole('button', { name: '分享' }));
     // The share icon's tap is not the header's.

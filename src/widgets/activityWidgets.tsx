@@ -146,7 +146,11 @@ export function relatedActivityItem(
       </div>
       <p className={styles.cardTitle}>{relatedActivity.title ?? ''}</p>
       <div className={styles.info}>
-        {relatedLabelValue('时间', relatedTimeText(relatedActivity.start_time, relatedActivity.end_time), false)}
+        {relatedLabelValue(
+          '时间',
+          relatedTimeText(relatedActivity.start_time, relatedActivity.end_time),
+          false,
+        )}
         {relatedLabelValue('地点', relatedActivity.location ?? '', false)}
         {relatedLabelValue('主办', hostsText(relatedActivity), false)}
         {coHosts !== undefined && relatedLabelValue('协办', coHosts, false)}
@@ -207,7 +211,13 @@ export function widgetDateRelatedActivity(
     <CustomExpansionTile title={title} initiallyExpanded={initiallyExpanded}>
       {relatedActivities.map((related, i) => (
         <div key={related.id ?? i} className={i > 0 ? styles.divided : undefined}>
-          {relatedActivityItem(context, activity, related, relatedStatus(activity, related, status), inPoster)}
+          {relatedActivityItem(
+            context,
+            activity,
+            related,
+            relatedStatus(activity, related, status),
+            inPoster,
+          )}
         </div>
       ))}
     </CustomExpansionTile>
@@ -230,7 +240,11 @@ export function CustomExpansionTile({
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   return (
     <div className={styles.tile} data-expanded={isExpanded}>
-      <div className={styles.tileHeader} aria-expanded={isExpanded} {...tappable(() => setExpanded((e) => !e))}>
+      <div
+        className={styles.tileHeader}
+        aria-expanded={isExpanded}
+        {...tappable(() => setExpanded((e) => !e))}
+      >
         <Chevron up={isExpanded} />
         <div className={styles.tileTitle}>{title}</div>
       </div>
@@ -242,8 +256,20 @@ export function CustomExpansionTile({
 /** The expand-less (up) and expand-more (down) chevrons. */
 function Chevron({ up }: { up: boolean }) {
   return (
-    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true" data-chevron={up ? 'less' : 'more'}>
-      <path d={up ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'} fill="currentColor" />
+    <svg
+      className={styles.chevron}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-chevron={up ? 'less' : 'more'}
+    >
+      <path
+        d={
+          up
+            ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'
+            : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'
+        }
+        fill="currentColor"
+      />
     </svg>
   );
 }

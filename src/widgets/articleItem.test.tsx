@@ -12,11 +12,23 @@ const TIME = '2024/03/05 10:00';
 
 describe('ArticleItem.formatAuthorAndTime', () => {
   it.each<[string, Partial<Article>, string]>([
-    ['a column of 18 characters, whole', { column: new ApiColumn({ title: '一二三四五六七八九十一二三四五六七八' }) }, `一二三四五六七八九十一二三四五六七八  |  ${TIME}`],
-    ['a column of 19 characters, cut', { column: new ApiColumn({ title: '一二三四五六七八九十一二三四五六七八九' }) }, `一二三四五六七八九十一二三四五...  |  ${TIME}`],
+    [
+      'a column of 18 characters, whole',
+      { column: new ApiColumn({ title: '一二三四五六七八九十一二三四五六七八' }) },
+      `一二三四五六七八九十一二三四五六七八  |  ${TIME}`,
+    ],
+    [
+      'a column of 19 characters, cut',
+      { column: new ApiColumn({ title: '一二三四五六七八九十一二三四五六七八九' }) },
+      `一二三四五六七八九十一二三四五...  |  ${TIME}`,
+    ],
     ['the author without a column', { author: new Author({ username: 'writer' }) }, `writer  |  ${TIME}`],
     ['neither column nor author: the time alone', {}, TIME],
-    ['an untitled column, not the author', { column: new ApiColumn({}), author: new Author({ username: 'writer' }) }, TIME],
+    [
+      'an untitled column, not the author',
+      { column: new ApiColumn({}), author: new Author({ username: 'writer' }) },
+      TIME,
+    ],
   ])('%s', (_, fields, text) => {
     expect(ArticleItem.formatAuthorAndTime(new Article({ published_at: PUBLISHED, ...fields }))).toBe(text);
   });

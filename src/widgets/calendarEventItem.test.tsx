@@ -12,7 +12,10 @@ describe('CalendarEventItem', () => {
     [true, '2024/03/05 09:07'],
   ])('with showDate %s shows the start as %j', (showDate, time) => {
     const { container } = render(
-      <CalendarEventItem calendar={new Calendar({ start_time: START, cate: 3, title: 'T', description: 'D' })} showDate={showDate} />,
+      <CalendarEventItem
+        calendar={new Calendar({ start_time: START, cate: 3, title: 'T', description: 'D' })}
+        showDate={showDate}
+      />,
     );
     expect(container).toHaveTextContent(`${time}TD`);
     expect(container.querySelector('img')).toHaveAttribute('src', `${settings.imageHost}/default/cal_3.png`);

@@ -18,7 +18,9 @@ export function CalendarEventItem({ calendar, showDate }: CalendarEventItemProps
       <div className={styles.timeLine}>
         <span className={styles.dot} />
         <span>{time}</span>
-        {calendar.cate !== undefined && <CategoryIcon key={calendar.cate} src={calendarRowIcon(calendar.cate)} />}
+        {calendar.cate !== undefined && (
+          <CategoryIcon key={calendar.cate} src={calendarRowIcon(calendar.cate)} />
+        )}
       </div>
       <p className={styles.title}>{calendar.title ?? ''}</p>
       <p className={styles.description}>{calendar.description ?? ''}</p>

@@ -32,7 +32,9 @@ export function ColumnItem({
   indent = false,
 }: ColumnItemProps) {
   const navigator = useNavigator();
-  const block = [styles.block, indent ? styles.indent : '', column === undefined ? '' : styles.touch].join(' ');
+  const block = [styles.block, indent ? styles.indent : '', column === undefined ? '' : styles.touch].join(
+    ' ',
+  );
   const style = color === undefined ? undefined : { background: color };
   if (column === undefined) return <div className={block} style={style} data-column-item="" />;
   const img = column.img ?? '';

@@ -14,7 +14,10 @@ afterEach(() => event.mockClear());
 const MARCH_5 = 1709604000;
 const project = new Wiki({ id: 9, name: 'Proj', logo: '/p.png' });
 const investors = (n: number, from: number) =>
-  Array.from({ length: n }, (_, i) => new FundRaisingInvestors({ new_wiki: new Wiki({ id: from + i, name: `I${from + i}` }) }));
+  Array.from(
+    { length: n },
+    (_, i) => new FundRaisingInvestors({ new_wiki: new Wiki({ id: from + i, name: `I${from + i}` }) }),
+  );
 const round = (init: Partial<Fundraising>) =>
   new Fundraising({ new_wiki: project, amount: 500, date: MARCH_5, round_str: 'A', ...init });
 
@@ -29,20 +32,36 @@ describe('FundraisingItem', () => {
     [0, 9, 0, 8, 1],
     [10, 4, 8, 4, 2],
     [8, 3, 8, 3, 0],
-  ])('with %d lead and %d other investors shows %d lead chips, %d other chips, %d in the button', (l, o, leads, others, more) => {
-    const { container } = renderInPage(
-      <FundraisingItem fundraising={round({ lead_investors: investors(l, 100), fund_raising_investors: investors(o, 200) })} />,
-    );
-    expect(chips(container)).toEqual([...Array<string>(leads).fill('lead'), ...Array<string>(others).fill('other')]);
-    const button = screen.queryByText(/查看其他/);
-    if (more === 0) expect(button).toBeNull();
-    else expect(button).toHaveTextContent(`查看其他 ${more} 家投资机构`);
-  });
+  ])(
+    'with %d lead and %d other investors shows %d lead chips, %d other chips, %d in the button',
+    (l, o, leads, others, more) => {
+      const { container } = renderInPage(
+        <FundraisingItem
+          fundraising={round({
+            lead_investors: investors(l, 100),
+            fund_raising_investors: investors(o, 200),
+          })}
+        />,
+      );
+      expect(chips(container)).toEqual([
+        ...Array<string>(leads).fill('lead'),
+        ...Array<string>(others).fill('other'),
+      ]);
+      const button = screen.queryByText(/查看其他/);
+      if (more === 0) expect(button).toBeNull();
+      else expect(button).toHaveTextContent(`查看其他 ${more} 家投资机构`);
+    },
+  );
 
   it('counts an investor without entry in the cap but draws no chip for it', () => {
     const blank = new FundRaisingInvestors({});
     const { container } = renderInPage(
-      <FundraisingItem fundraising={round({ lead_investors: [blank, ...investors(6, 1)], fund_raising_investors: investors(2, 50) })} />,
+      <FundraisingItem
+        fundraising={round({
+          lead_investors: [blank, ...investors(6, 1)],
+          fund_raising_investors: investors(2, 50),
+        })}
+      />,
     );
     expect(chips(container)).toEqual([...Array<string>(6).fill('lead'), 'other']);
     expect(screen.getByText(/查看其他/)).toHaveTextContent('查看其他 1 家投资机构');

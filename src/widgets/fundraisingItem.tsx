@@ -69,8 +69,18 @@ export function FundraisingItem({ fundraising }: { fundraising: Fundraising }) {
           <div className={styles.chips}>
             {leads.map((investor, i) =>
               investor.new_wiki === undefined ? null : (
-                <span key={`l${i}`} className={styles.leadChip} data-chip="lead" {...openChip(investor.new_wiki)}>
-                  <SvgImage url={investor.new_wiki.logo ?? ''} width={16} height={16} className={styles.circle} />
+                <span
+                  key={`l${i}`}
+                  className={styles.leadChip}
+                  data-chip="lead"
+                  {...openChip(investor.new_wiki)}
+                >
+                  <SvgImage
+                    url={investor.new_wiki.logo ?? ''}
+                    width={16}
+                    height={16}
+                    className={styles.circle}
+                  />
                   <span className={styles.chipName}>{investor.new_wiki.name ?? ''}</span>
                   <img className={styles.leadIcon} src="assets/icons/lead_icon.png" alt="领投" />
                 </span>
@@ -80,8 +90,18 @@ export function FundraisingItem({ fundraising }: { fundraising: Fundraising }) {
           <div className={styles.chips}>
             {others.map((investor, i) =>
               investor.new_wiki === undefined ? null : (
-                <span key={`o${i}`} className={styles.otherChip} data-chip="other" {...openChip(investor.new_wiki)}>
-                  <SvgImage url={investor.new_wiki.logo ?? ''} width={16} height={16} className={styles.circle} />
+                <span
+                  key={`o${i}`}
+                  className={styles.otherChip}
+                  data-chip="other"
+                  {...openChip(investor.new_wiki)}
+                >
+                  <SvgImage
+                    url={investor.new_wiki.logo ?? ''}
+                    width={16}
+                    height={16}
+                    className={styles.circle}
+                  />
                   <span className={styles.chipName}>{investor.new_wiki.name ?? ''}</span>
                 </span>
               ),

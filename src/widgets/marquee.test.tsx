@@ -7,7 +7,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('MarqueeWidget', () => {
   function pagesSeen(count: number, ticks: number) {
-    const { container } = render(<MarqueeWidget count={count} itemBuilder={(i) => `item${i}`} interval={5} />);
+    const { container } = render(
+      <MarqueeWidget count={count} itemBuilder={(i) => `item${i}`} interval={5} />,
+    );
     const track = container.querySelector<HTMLElement>('[data-page]')!;
     const seen: string[] = [];
     for (let i = 0; i < ticks; i++) {

@@ -75,12 +75,7 @@ export function MarqueeWidget({ count, itemBuilder, interval }: MarqueeWidgetPro
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
     >
-      <div
-        ref={track}
-        className={styles.track}
-        style={{ height: `${pages * 100}%` }}
-        data-page="0"
-      >
+      <div ref={track} className={styles.track} style={{ height: `${pages * 100}%` }} data-page="0">
         {Array.from({ length: pages }, (_, i) => (
           <div key={i} className={styles.page} style={{ height: `${100 / pages}%` }}>
             {itemBuilder(i < count ? i : 0)}

@@ -7,7 +7,15 @@ const ROUNDS = ['N/A', 'Pre-Seed', 'Seed', 'Angel', 'Pre-A', 'A', 'A+', 'B', 'C'
 function setup(options: string[] = ROUNDS) {
   const onChange = vi.fn();
   const ref = createRef<MultiSelectDropdownState<string>>();
-  render(<MultiSelectDropdown ref={ref} options={options} onChange={onChange} emptyText="轮次" maxNamesShown={3} />);
+  render(
+    <MultiSelectDropdown
+      ref={ref}
+      options={options}
+      onChange={onChange}
+      emptyText="轮次"
+      maxNamesShown={3}
+    />,
+  );
   const field = () => document.querySelector('[data-field-text]')!.textContent;
   const open = () => fireEvent.click(screen.getByRole('button', { expanded: false }));
   const tick = (name: string) => fireEvent.click(screen.getByRole('option', { name }));
@@ -85,8 +93,12 @@ describe('MultiSelectDropdown', () => {
   it('falls back to 250 units where the layout gives no width, and says so', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     setup();
-    expect(document.querySelector<HTMLElement>('[data-multi-select]')!.style.width).toBe('calc(var(--w) * 250)');
-    expect(debug).toHaveBeenCalledWith("Invalid width given, MultiSelectDropdown's width will fallback to 250.");
+    expect(document.querySelector<HTMLElement>('[data-multi-select]')!.style.width).toBe(
+      'calc(var(--w) * 250)',
+    );
+    expect(debug).toHaveBeenCalledWith(
+      "Invalid width given, MultiSelectDropdown's width will fallback to 250.",
+    );
     debug.mockRestore();
   });
 

@@ -27,7 +27,9 @@ describe('NewsItem', () => {
   });
 
   it('shows no strip for an empty list of related articles', () => {
-    const { container } = renderInPage(<NewsItem news={new News({ ...flash, related_articles: [] })} feedStyle={false} />);
+    const { container } = renderInPage(
+      <NewsItem news={new News({ ...flash, related_articles: [] })} feedStyle={false} />,
+    );
     expect(container.querySelector('[data-related-article]')).toBeNull();
   });
 

@@ -12,9 +12,12 @@ describe('PrivacyItem and HtmlItem', () => {
     ['《用户协议》', 'Vellumark 用户协议', '用户协议'],
     ['《隐私政策》', 'Vellumark 隐私政策', '隐私政策'],
   ])('%s opens the privacy text titled %j under the heading %j', (link, title, heading) => {
-    appGlobals.privacyHtml = '<p>隐私正文</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">';
+    appGlobals.privacyHtml =
+      '<p>隐私正文</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">';
     renderInPage(<PrivacyItem />);
-    expect(screen.getByText(/登录即代表同意并阅读/)).toHaveTextContent('登录即代表同意并阅读《用户协议》和《隐私政策》');
+    expect(screen.getByText(/登录即代表同意并阅读/)).toHaveTextContent(
+      '登录即代表同意并阅读《用户协议》和《隐私政策》',
+    );
     fireEvent.click(screen.getByRole('button', { name: link }));
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(title);
     expect(screen.getByRole('heading', { level: 1 }).textContent?.trim()).toBe(heading);

@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AutoRenew, CheckMark } from './glyphs';
 import { NoMore } from './noMore';
 import styles from './refreshList.module.css';
@@ -274,7 +268,8 @@ export function RefreshList({
 
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
     const onWheel = (e: WheelEvent) => {
-      const dy = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaMode === 2 ? e.deltaY * el.clientHeight : e.deltaY;
+      const dy =
+        e.deltaMode === 1 ? e.deltaY * 16 : e.deltaMode === 2 ? e.deltaY * el.clientHeight : e.deltaY;
       if (mode === 'none' && dy < 0 && atTop() && canPullDown()) startDrag('down', 0);
       if (mode === 'down') {
         e.preventDefault();
@@ -413,7 +408,12 @@ export interface LoadMoreFooterProps {
 }
 
 /** The load-more footer, 60 units high, its content centred. */
-export function LoadMoreFooter({ status, quiet = false, endFlag = false, hasMore = true }: LoadMoreFooterProps) {
+export function LoadMoreFooter({
+  status,
+  quiet = false,
+  endFlag = false,
+  hasMore = true,
+}: LoadMoreFooterProps) {
   if (endFlag) return <NoMore />;
   return (
     <div className={styles.footer} data-load-status={status}>

@@ -32,9 +32,16 @@ describe('amount text and pill', () => {
 });
 
 const viewed = new Wiki({ id: 7, name: 'Viewed' });
-const investor = (id: number) => new FundRaisingInvestors({ new_wiki: new Wiki({ id, name: `I${id}`, logo: `/l${id}.svg` }) });
+const investor = (id: number) =>
+  new FundRaisingInvestors({ new_wiki: new Wiki({ id, name: `I${id}`, logo: `/l${id}.svg` }) });
 const round = (init: Partial<Fundraising>) =>
-  new Fundraising({ date: MARCH_5, amount: 500, round_str: 'A', new_wiki: new Wiki({ id: 9, name: 'Proj', logo: '/p.png' }), ...init });
+  new Fundraising({
+    date: MARCH_5,
+    amount: 500,
+    round_str: 'A',
+    new_wiki: new Wiki({ id: 9, name: 'Proj', logo: '/p.png' }),
+    ...init,
+  });
 
 function pills(container: HTMLElement, card: string) {
   return [...container.querySelectorAll(`[${card}] [data-pill]`)].map((p) => p.textContent);
@@ -65,7 +72,9 @@ describe('RelatedFundraising', () => {
         new Investors({ round: 'Seed', items: [round({})] }),
         new Investors({ round: 'B', items: [round({ date: 0 })] }),
       ],
-      portfolios: [new Portfolios({ tag: 'x', items: [round({ lead_investors: [investor(7)] }), round({ date: 0 })] })],
+      portfolios: [
+        new Portfolios({ tag: 'x', items: [round({ lead_investors: [investor(7)] }), round({ date: 0 })] }),
+      ],
     });
     const { container } = renderInPage(<RelatedFundraising wiki={wiki} />);
     const cards = container.querySelectorAll('[data-investor-card]');
@@ -82,8 +91,13 @@ describe('RelatedFundraising', () => {
     ['neither', [], 0, 'Investors', 1],
     ['investor groups', [new Investors({ round: 'A', items: [round({})] })], 2, 'Investors', 0],
   ])('with %s opens on %s', (_, investors, portfolioGroups, tab, empty) => {
-    const portfolios = Array.from({ length: portfolioGroups }, () => new Portfolios({ tag: 't', items: [round({})] }));
-    const { container } = renderInPage(<RelatedFundraising wiki={new Wiki({ ...viewed, investors, portfolios })} />);
+    const portfolios = Array.from(
+      { length: portfolioGroups },
+      () => new Portfolios({ tag: 't', items: [round({})] }),
+    );
+    const { container } = renderInPage(
+      <RelatedFundraising wiki={new Wiki({ ...viewed, investors, portfolios })} />,
+    );
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(tab);
     expect(container.querySelectorAll('[data-no-result]')).toHaveLength(empty);
   });
@@ -127,6 +141,12 @@ describe('RelatedFundraising', () => {
       [wikiFundraisingPortfolioDetailPage, false],
       [wikiFundraisingPortfolioDetailPage, true],
     ]);
-    expect(pushed()[1]!.props).toEqual({ wiki, project: led.new_wiki, round: 'A', fundraising: led, isLead: true });
+    expect(pushed()[1]!.props).toEqual({
+      wiki,
+      project: led.new_wiki,
+      round: 'A',
+      fundraising: led,
+      isLead: true,
+    });
   });
 });

@@ -121,7 +121,13 @@ function InvestorStrip({ round }: { round: Fundraising }) {
       <span className={styles.stripLabel}>投资机构 </span>
       {roundInvestors(round).map((investor, i) =>
         investor.new_wiki === undefined ? null : (
-          <SvgImage key={i} url={investor.new_wiki.logo ?? ''} width={20} height={20} className={styles.logo} />
+          <SvgImage
+            key={i}
+            url={investor.new_wiki.logo ?? ''}
+            width={20}
+            height={20}
+            className={styles.logo}
+          />
         ),
       )}
     </div>
@@ -135,7 +141,9 @@ function InvestorCard({ wiki, group }: { wiki: Wiki; group: Investors }) {
   if (round === undefined) return null;
   const date = roundDate(round);
   const open = () =>
-    void navigator.push(<WikiFundraisingDetailPage wiki={wiki} round={group.round ?? ''} fundraising={round} />);
+    void navigator.push(
+      <WikiFundraisingDetailPage wiki={wiki} round={group.round ?? ''} fundraising={round} />,
+    );
   return (
     <div className={styles.card} data-investor-card="" {...tappable(open)}>
       <div className={styles.line}>
@@ -190,7 +198,9 @@ function PortfolioCard({ wiki, round }: { wiki: Wiki; round: Fundraising }) {
       <SvgImage url={project?.logo ?? ''} width={40} height={40} className={styles.projectLogo} />
       <div className={styles.cardBody}>
         <div className={styles.line}>
-          <span className={styles.date}>{date === undefined ? '-' : `${date} ${lead ? '领投*' : '参投'}`}</span>
+          <span className={styles.date}>
+            {date === undefined ? '-' : `${date} ${lead ? '领投*' : '参投'}`}
+          </span>
           <ForwardArrow className={styles.arrow} />
         </div>
         <p className={styles.title}>{project?.name ?? ''}</p>

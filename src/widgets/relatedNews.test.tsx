@@ -76,7 +76,9 @@ describe('RelatedNews', () => {
     pages = {};
     fireEvent.wheel(list(), { deltaY: -300 });
     expect(await screen.findByText('服务器开小差了')).toBeInTheDocument();
-    await waitFor(() => expect(document.querySelector('[data-refresh-header]')).toHaveTextContent('刷新成功'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-refresh-header]')).toHaveTextContent('刷新成功'),
+    );
     expect(screen.getByText('相关快讯')).toBeInTheDocument();
   });
 });

@@ -44,7 +44,11 @@ const poster = (
 
 describe('ShareDialog', () => {
   it('is a see-through route over a 45 % black barrier that back closes', () => {
-    const { navigator, dialogOpen, container } = open({ shareType: 'news', news: flash, posterWidget: poster });
+    const { navigator, dialogOpen, container } = open({
+      shareType: 'news',
+      news: flash,
+      posterWidget: poster,
+    });
     expect(navigator.top?.opaque).toBe(false);
     const barrier = container.querySelector<HTMLElement>('[data-share-dialog="news"]')!;
     expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.45)');

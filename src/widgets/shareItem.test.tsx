@@ -58,10 +58,22 @@ const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name
 
 describe('ShareItem layout', () => {
   it.each<[string, Partial<ShareItemProps>, string[]]>([
-    ['the dialog bar with save', { showSave: true }, ['取消', '微信好友', '朋友圈', 'Telegram', 'Twitter', '复制链接', '保存图片']],
-    ['the dialog bar without save', { showSave: false }, ['取消', '微信好友', '朋友圈', 'Telegram', 'Twitter', '复制链接']],
+    [
+      'the dialog bar with save',
+      { showSave: true },
+      ['取消', '微信好友', '朋友圈', 'Telegram', 'Twitter', '复制链接', '保存图片'],
+    ],
+    [
+      'the dialog bar without save',
+      { showSave: false },
+      ['取消', '微信好友', '朋友圈', 'Telegram', 'Twitter', '复制链接'],
+    ],
     ['save only, whatever showSave holds', { showSave: false, saveOnly: true }, ['保存图片']],
-    ['the inline block', { barStyle: 0, showSave: false }, ['微信好友', '朋友圈', 'Telegram', 'Twitter', '复制链接']],
+    [
+      'the inline block',
+      { barStyle: 0, showSave: false },
+      ['微信好友', '朋友圈', 'Telegram', 'Twitter', '复制链接'],
+    ],
   ])('%s', (_, props, expected) => {
     const { targets } = inDialog(props);
     expect(targets()).toEqual(expected);
@@ -120,7 +132,10 @@ describe('ShareItem targets', () => {
       'Telegram',
       `https://t.me/share/url?url=${encodeURIComponent(`【A B 快讯】 \n${SHARE_BASE}/news/h5Detail/9`)}`,
     ],
-    ['Twitter', `twitter://post?message=%E3%80%90A%20B%20%E5%BF%AB%E8%AE%AF%E3%80%91%0A${SHARE_BASE}/news/h5Detail/9`],
+    [
+      'Twitter',
+      `twitter://post?message=%E3%80%90A%20B%20%E5%BF%AB%E8%AE%AF%E3%80%91%0A${SHARE_BASE}/news/h5Detail/9`,
+    ],
   ])('%s opens its share address, keeps the dialog and counts the share', async (label, address) => {
     const events = vi.spyOn(analytics, 'event');
     const { dialogOpen } = inDialog();
@@ -145,7 +160,10 @@ describe('ShareItem targets', () => {
   it('copying from the inline block leaves its page open', async () => {
     const host = renderInPage(<p>list</p>);
     const link = `${settings.webSite}/article/h5Detail/3`;
-    act(() => void host.navigator.push(<ShareItem barStyle={0} link={link} title="t" text="" showSave={false} />));
+    act(
+      () =>
+        void host.navigator.push(<ShareItem barStyle={0} link={link} title="t" text="" showSave={false} />),
+    );
     tap('复制链接');
     await waitFor(() => expect(writeText).toHaveBeenCalledWith(link));
     expect(host.navigator.routes).toHaveLength(2);

@@ -128,8 +128,7 @@ export function ShareItem(props: ShareItemProps) {
   const dialog = props.barStyle === 1;
 
   useEffect(() => {
-    if (baseIsDefault())
-      checkAppVersion().catch((e: unknown) => console.debug('share base not fetched', e));
+    if (baseIsDefault()) checkAppVersion().catch((e: unknown) => console.debug('share base not fetched', e));
   }, []);
 
   // Only the route the bar stands in, and only while it is on top: never the page beneath.

@@ -24,12 +24,19 @@ describe('ShareNews', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('标题');
     expect(screen.getByText('2024年03月05日 10:00:00')).toBeInTheDocument();
     expect(screen.getByText('第一段第二段')).toBeInTheDocument();
-    expect(srcs('[data-poster="news"]')).toEqual(['assets/images/share_news_bg.png', 'assets/images/qr_item.svg']);
+    expect(srcs('[data-poster="news"]')).toEqual([
+      'assets/images/share_news_bg.png',
+      'assets/images/qr_item.svg',
+    ]);
   });
 
   it.each([
     ['no picture', '', []],
-    ['three pictures in order', 'https://i.example/a.png|https://i.example/b.png|https://i.example/c.png', ['a', 'b', 'c']],
+    [
+      'three pictures in order',
+      'https://i.example/a.png|https://i.example/b.png|https://i.example/c.png',
+      ['a', 'b', 'c'],
+    ],
   ])('with %s', (_, img, names) => {
     renderInPage(<ShareNews news={flash(img)} />);
     const pictures = srcs('[data-poster="news"] [data-image-status]');
@@ -64,7 +71,8 @@ describe('ShareCalendar', () => {
 });
 
 describe('ShareActivity', () => {
-  const side = (id: number) => new Activity({ id, title: `周边${id}`, start_time: MARCH_5, end_time: MARCH_5 + 3600 });
+  const side = (id: number) =>
+    new Activity({ id, title: `周边${id}`, start_time: MARCH_5, end_time: MARCH_5 + 3600 });
   const main = new Activity({
     id: 1,
     title: '主会',
@@ -96,7 +104,10 @@ describe('ShareActivity', () => {
     });
     renderInPage(<ShareActivity activity={hosted} whole />);
     expect(screen.getByText('协办方')).toBeInTheDocument();
-    expect([...document.querySelectorAll('[data-wiki-item]')].map((r) => r.textContent)).toEqual(['主办甲', '协办乙']);
+    expect([...document.querySelectorAll('[data-wiki-item]')].map((r) => r.textContent)).toEqual([
+      '主办甲',
+      '协办乙',
+    ]);
   });
 
   it.each([
@@ -109,7 +120,9 @@ describe('ShareActivity', () => {
   });
 
   it('one card: the card of the event with its status ("即将开始" for upcoming), no share icon, the QR picture', () => {
-    renderInPage(<ShareActivity activity={main} relatedActivity={side(11)} status="upcoming" whole={false} />);
+    renderInPage(
+      <ShareActivity activity={main} relatedActivity={side(11)} status="upcoming" whole={false} />,
+    );
     expect(document.querySelector('[data-related-activity] [data-status]')).toHaveTextContent('即将开始');
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     expect(qrs()).toHaveLength(1);

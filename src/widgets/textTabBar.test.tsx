@@ -14,7 +14,10 @@ describe('TextTabBar', () => {
     render(
       <TextTabBar
         tabs={['文章', '快讯']}
-        pages={[<Page key="a" name="articles" onMount={mounted} />, <Page key="n" name="news" onMount={mounted} />]}
+        pages={[
+          <Page key="a" name="articles" onMount={mounted} />,
+          <Page key="n" name="news" onMount={mounted} />,
+        ]}
         onChanged={onChanged}
       />,
     );

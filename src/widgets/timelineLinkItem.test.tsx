@@ -10,7 +10,9 @@ describe('TimelineLinkItem', () => {
   it('hands its link to the link dispatch, and draws its picture only when it has one', () => {
     const { container, navigator } = renderInPage(
       <>
-        <TimelineLinkItem item={new TimelineItems({ title: 'a', link: 'https://x.test/1', img: 'https://x.test/i.png' })} />
+        <TimelineLinkItem
+          item={new TimelineItems({ title: 'a', link: 'https://x.test/1', img: 'https://x.test/i.png' })}
+        />
         <TimelineLinkItem item={new TimelineItems({ title: 'b', img: '' })} />
       </>,
     );

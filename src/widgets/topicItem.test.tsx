@@ -12,14 +12,17 @@ vi.mock('../platform/analytics', () => ({ analytics: { event } }));
 /** 5 March 2024, 09:07 in Shanghai. */
 const PUBLISHED = 1709600820;
 
-const sub = (name: string, ids: number) => new SubTopic({ name, source_ids: Array.from({ length: ids }, (_, i) => i) });
+const sub = (name: string, ids: number) =>
+  new SubTopic({ name, source_ids: Array.from({ length: ids }, (_, i) => i) });
 
 describe('TopicItem', () => {
   it.each([
     ['sections of 3, 0 and 5 entries', [sub('第一节', 3), sub('b', 0), sub('c', 5)], '第一节', '8 内容'],
     ['no sections', [], '', '0 内容'],
   ])('with %s', (_, sub_topic, second, chip) => {
-    const { container } = renderInPage(<TopicItem topic={new Topic({ id: 1, title: 'T', sub_topic, published_at: PUBLISHED })} />);
+    const { container } = renderInPage(
+      <TopicItem topic={new Topic({ id: 1, title: 'T', sub_topic, published_at: PUBLISHED })} />,
+    );
     const lines = container.querySelectorAll('[data-row] p');
     expect(lines[1]!.textContent).toBe(second);
     expect(lines[2]!.textContent).toBe(`2024-3-5 9:7${chip}`);
@@ -44,7 +47,13 @@ describe('TopicItem', () => {
 
 describe('TimelineWidgetItem', () => {
   it('shows the latest entry, the update time and the total, and opens the timeline', () => {
-    const timeline = new Timeline({ id: 6, title: 'TL', last_update_event_title: '最新', last_update_at: PUBLISHED, total: 12 });
+    const timeline = new Timeline({
+      id: 6,
+      title: 'TL',
+      last_update_event_title: '最新',
+      last_update_at: PUBLISHED,
+      total: 12,
+    });
     const { container, pushed } = renderInPage(<TimelineWidgetItem timeline={timeline} />);
     expect(container.querySelector('[data-row]')).toHaveTextContent('TL最新2024-3-5 9:712 内容');
     fireEvent.click(container.querySelector('[data-row]')!);

@@ -66,7 +66,9 @@ export function TopicItem({ topic }: { topic: Topic }) {
       badge={topic.is_important === true}
       title={topic.title ?? ''}
       sub={topic.sub_topic?.[0]?.name ?? ''}
-      time={topic.published_at === undefined ? '' : Format.customStampStr('YY-MM-DD hh:mm', topic.published_at)}
+      time={
+        topic.published_at === undefined ? '' : Format.customStampStr('YY-MM-DD hh:mm', topic.published_at)
+      }
       count={topicCount(topic)}
       onTap={open}
     />

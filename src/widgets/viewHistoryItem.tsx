@@ -21,7 +21,9 @@ export function ViewHistoryItem({ history }: { history: ViewHistory }) {
     <div className={styles.row} data-history-item="" {...tappable(open)}>
       <div className={styles.texts}>
         <p className={styles.title}>{history.title ?? ''}</p>
-        <p className={styles.meta}>{`${isNews ? '快讯' : (history.author ?? '')} ${rowTime(history.published_at)}`}</p>
+        <p
+          className={styles.meta}
+        >{`${isNews ? '快讯' : (history.author ?? '')} ${rowTime(history.published_at)}`}</p>
       </div>
       {isNews ? (
         <img className={styles.picture} src="assets/images/news_img.png" alt="" />

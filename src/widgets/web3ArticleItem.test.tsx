@@ -11,7 +11,10 @@ const PUBLISHED = 1709600820;
 
 function render(item: Partial<Web3Article>, searchKey: string) {
   const { container } = renderInPage(
-    <Web3ArticleItem item={new Web3Article({ published_at: PUBLISHED, source_link: 'https://src.test/a', ...item })} searchKey={searchKey} />,
+    <Web3ArticleItem
+      item={new Web3Article({ published_at: PUBLISHED, source_link: 'https://src.test/a', ...item })}
+      searchKey={searchKey}
+    />,
   );
   return container.querySelector<HTMLElement>('[data-web3-item]')!;
 }
@@ -43,7 +46,10 @@ describe('Web3ArticleItem', () => {
     ['一二三四五六七八九十一二三', '一二三四五六七八九十一二...'],
     [undefined, ''],
   ])('shows the author %j as %j, then the time with two-digit fields', (name, shown) => {
-    const row = render({ title: 't', author: name === undefined ? undefined : new Author({ name }), source: 'Src' }, '');
+    const row = render(
+      { title: 't', author: name === undefined ? undefined : new Author({ name }), source: 'Src' },
+      '',
+    );
     expect(row).toHaveTextContent(`${shown}2024-03-05 09:07来源: Src`);
   });
 

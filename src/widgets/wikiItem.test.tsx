@@ -54,15 +54,25 @@ describe('latest-activity line', () => {
 
   it.each<[string, Partial<Wiki>, { icon: string; text: string }]>([
     ['nothing', {}, { icon: '', text: '' }],
-    ['an undated flash', { news: new News({ title: 'n', published_at: 0 }) }, { icon: LATEST_NEWS_ICON, text: '' }],
+    [
+      'an undated flash',
+      { news: new News({ title: 'n', published_at: 0 }) },
+      { icon: LATEST_NEWS_ICON, text: '' },
+    ],
     [
       'an article newer than the flash',
-      { news: new News({ title: 'n', published_at: 100 }), article: new Article({ title: 'a', published_at: 200 }) },
+      {
+        news: new News({ title: 'n', published_at: 100 }),
+        article: new Article({ title: 'a', published_at: 200 }),
+      },
       { icon: LATEST_ARTICLE_ICON, text: 'a' },
     ],
     [
       'a flash newer than the article',
-      { news: new News({ title: 'n', published_at: 200 }), article: new Article({ title: 'a', published_at: 100 }) },
+      {
+        news: new News({ title: 'n', published_at: 200 }),
+        article: new Article({ title: 'a', published_at: 100 }),
+      },
       { icon: LATEST_NEWS_ICON, text: 'n' },
     ],
     [
@@ -97,7 +107,10 @@ describe('latest-activity line', () => {
   it('is drawn with its icon in the catalogue row, and without one when there is none', () => {
     const { container } = renderInPage(
       <>
-        <WikiHomeItem wiki={new Wiki({ id: 1, name: 'x', news: new News({ title: 'n', published_at: 5 }) })} searchKey="" />
+        <WikiHomeItem
+          wiki={new Wiki({ id: 1, name: 'x', news: new News({ title: 'n', published_at: 5 }) })}
+          searchKey=""
+        />
         <WikiHomeItem wiki={new Wiki({ id: 2, name: 'y' })} searchKey="" />
       </>,
     );
@@ -118,7 +131,10 @@ describe('price and 24-hour change', () => {
   ])('%s reads %j', (change24h, text, look) => {
     expect(changeText(change24h)).toBe(text);
     const { container } = renderInPage(
-      <WikiHomeItem wiki={new Wiki({ id: 1, name: 'x', symbol: 'BTC', price: '0.000123', change24h })} searchKey="" />,
+      <WikiHomeItem
+        wiki={new Wiki({ id: 1, name: 'x', symbol: 'BTC', price: '0.000123', change24h })}
+        searchKey=""
+      />,
     );
     const ticker = container.querySelector('[data-ticker]')!;
     expect(ticker).toHaveTextContent(`BTC$0.0₃123${text}`);
@@ -139,7 +155,8 @@ describe('price and 24-hour change', () => {
 });
 
 describe('NewWikiCoin', () => {
-  const coin = (price: string | undefined, symbol: string) => new Wiki({ id: 3, symbol, name: symbol, price });
+  const coin = (price: string | undefined, symbol: string) =>
+    new Wiki({ id: 3, symbol, name: symbol, price });
 
   it.each([
     ['the first entry with a price', [coin('', 'A'), coin('', 'B'), coin('0.5', 'C')], 'C$0.5'],
@@ -155,7 +172,9 @@ describe('NewWikiCoin', () => {
 
   it('labels a chip with the name when the symbol is empty and opens the entry', () => {
     const { container, pushed } = renderInPage(
-      <NewWikiCoin news={new News({ new_wikis: [new Wiki({ id: 12, symbol: '', name: 'Name', change24h: '-0.1' })] })} />,
+      <NewWikiCoin
+        news={new News({ new_wikis: [new Wiki({ id: 12, symbol: '', name: 'Name', change24h: '-0.1' })] })}
+      />,
     );
     const chip = container.querySelector<HTMLElement>('[data-coin]')!;
     expect(chip).toHaveTextContent(/^Name-10%$/);
@@ -176,7 +195,14 @@ describe('catalogue rows', () => {
 
   it('shows the description by type and the organisation only with showWiki', () => {
     const org = new Wiki({ id: 2, name: 'Org' });
-    const person = new Wiki({ id: 1, name: 'P', wiki_type: 'member', title: 'CEO', brief: 'b', new_wiki: org });
+    const person = new Wiki({
+      id: 1,
+      name: 'P',
+      wiki_type: 'member',
+      title: 'CEO',
+      brief: 'b',
+      new_wiki: org,
+    });
     const { container } = renderInPage(
       <>
         <WikiItem wiki={person} showWiki />

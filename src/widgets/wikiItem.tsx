@@ -159,11 +159,15 @@ function WikiCoin({ wiki }: { wiki: Wiki }) {
     if (wiki.id !== undefined) void navigator.push(<WikiDetailPage id={Math.trunc(wiki.id)} />);
   };
   return (
-    <span className={styles.coin} data-coin="" {...tappable((e) => {
+    <span
+      className={styles.coin}
+      data-coin=""
+      {...tappable((e) => {
         // The chip sits inside rows that open something else.
         e.stopPropagation();
         open();
-      })}>
+      })}
+    >
       <SvgImage url={wiki.logo ?? ''} width={14} height={14} className={styles.circle} />
       <span className={styles.coinLabel}>{label}</span>
       {wiki.price !== undefined && wiki.price !== '' && <span>${Format.formatPrice(wiki.price)}</span>}
