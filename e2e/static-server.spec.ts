@@ -3,6 +3,7 @@ import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { serveApp, type ServedApp } from '../scripts/serve-app.ts';
 
 // Node-side checks of the static server that every browser test loads the app from.
@@ -74,4 +75,27 @@ test('never serves a file outside its directory', async () => {
     expect(res.status, urlPath).toBe(404);
     expect(res.body, urlPath).not.toContain('secret');
   }
+});
+
+test('gzips text to a client that accepts it, and only then', async () => {
+  const { hostname, port } = new URL(served.url);
+  const get = (encoding: string | undefined) =>
+    new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const headers = encoding === undefined ? {} : { 'accept-encoding': encoding };
+      request({ hostname, port, path: '/assets/a.js', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    });
+  const zipped = await get('gzip, deflate, br');
+  expect(zipped.encoding).toBe('gzip');
+  expect(gunzipSync(zipped.body).toString()).toBe('export {}');
+  const plainBody = await get(undefined);
+  expect(plainBody.encoding).toBeUndefined();
+  expect(plainBody.body.toString()).toBe('export {}');
 });

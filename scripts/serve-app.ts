@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createGzip } from 'node:zlib';
 import path from 'node:path';
 
 const MIME: Record<string, string> = {
@@ -26,6 +27,14 @@ const MIME: Record<string, string> = {
   '.otf': 'font/otf',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Text and code are sent gzipped to a client that accepts it, as any web host would. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm']);
+
+function wantsGzip(req: IncomingMessage, file: string): boolean {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  return COMPRESSIBLE.has(path.extname(file).toLowerCase()) && /\bgzip\b/.test(accepted);
+}
 
 export function mimeType(file: string): string {
   return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -81,9 +90,11 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
   const file = await locate(root, urlPath);
   if (!file) return plain(res, 404, 'Not Found');
   const { size } = await stat(file);
+  const gzip = wantsGzip(req, file);
   res.writeHead(200, {
     'content-type': mimeType(file),
-    'content-length': size,
+    ...(gzip ? { 'content-encoding': 'gzip' } : { 'content-length': size }),
+    vary: 'accept-encoding',
     'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff',
   });
@@ -91,9 +102,9 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
     res.end();
     return;
   }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  const body = createReadStream(file).on('error', () => res.destroy());
+  if (gzip) body.pipe(createGzip()).pipe(res);
+  else body.pipe(res);
 }
 
 /** Serves a built app directory ("/" is its index.html). */

@@ -20,9 +20,15 @@ export async function loadAssetText(path: string): Promise<string> {
 
 /** The splash picture an earlier start cached, its link, and where the file lives. */
 export async function getSplashImg(): Promise<void> {
-  appGlobals.splashImgUrl = (await prefs.getString('splashImg')) ?? '';
-  appGlobals.splashLinkUrl = (await prefs.getString('splashLink')) ?? '';
-  appGlobals.splashImgPath = `${await documentsPath()}/splash.png`;
+  // Asked together: on the web each is a plugin chunk to download first.
+  const [img, link, documents] = await Promise.all([
+    prefs.getString('splashImg'),
+    prefs.getString('splashLink'),
+    documentsPath(),
+  ]);
+  appGlobals.splashImgUrl = img ?? '';
+  appGlobals.splashLinkUrl = link ?? '';
+  appGlobals.splashImgPath = `${documents}/splash.png`;
 }
 
 /** Registers with WeChat and logs its responses; in the browser WeChat is not installed. */
