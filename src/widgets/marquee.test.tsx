@@ -40,6 +40,14 @@ describe('MarqueeWidget', () => {
     expect(track.style.transition).toBe('transform 1000ms linear');
   });
 
+  it('with no items draws nothing, asks the builder for nothing and starts no timer', () => {
+    const builder = vi.fn((i: number) => `item${i}`);
+    const { container } = render(<MarqueeWidget count={0} itemBuilder={builder} interval={5} />);
+    expect(builder).not.toHaveBeenCalled();
+    expect(container.textContent).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops its timer when removed', () => {
     const { unmount } = render(<MarqueeWidget count={2} itemBuilder={(i) => i} interval={5} />);
     unmount();
