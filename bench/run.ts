@@ -43,7 +43,7 @@ const FLOOR_PAGE = 'bench-floor.html';
 /** The rows of the news-flash list on the shell's 快讯 tab, and the part of a row a tap opens. */
 const NEWS_TAB = '[data-tab-page="1"]';
 const NEWS_ROWS = `${NEWS_TAB} [data-news-row]`;
-const ROW_TAP_TARGET = '[data-news-card] > p[role="button"]';
+const ROW_TAP_TARGET = '[data-news-card] [data-news-title]';
 const FIRST_SCREEN_ROWS = 10;
 
 const COLD_RUNS = 5;

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -16,6 +17,7 @@ import { writeClipboardText } from '../../platform/clipboard';
 import { useCubit, useCubitState } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
 import { showTopBanner } from '../../platform/topBanner';
+import { useValueNotifier, ValueNotifier } from '../../platform/valueNotifier';
 import { useViewContext } from '../../platform/viewContext';
 import { Loading } from '../../widgets/loading';
 import { NetworkErrorPage } from '../../widgets/network';
@@ -62,9 +64,31 @@ export function headerIndex(visibleIndex: number, length: number): number | unde
   return Math.min(Math.max(visibleIndex, 0), length - 1);
 }
 
+/**
+ * The rows' keys: the news id, so that a row keeps its card when a refresh puts flashes
+ * above it; the position for a flash without an id, and beside the id for one that a page
+ * shift delivered twice (keys must stay unique).
+ */
+export function rowKeys(list: readonly News[]): string[] {
+  const seen = new Set<number>();
+  return list.map(({ id }, index) => {
+    if (id === undefined) return `@${index}`;
+    if (seen.has(id)) return `${id}@${index}`;
+    seen.add(id);
+    return String(id);
+  });
+}
+
 /** "【title】Vellumark 消息，brief", the text a long press copies. */
 export function copyText(news: News): string {
   return `【${news.title ?? ''}】Vellumark 消息，${news.brief ?? ''}`;
+}
+
+/** The last row seen fully visible, with a setter that keeps its identity. */
+class VisibleIndex extends ValueNotifier<number> {
+  readonly report = (index: number): void => {
+    this.value = index;
+  };
 }
 
 function Indicator() {
@@ -91,7 +115,8 @@ export function NewsListPage({ isImportant }: { isImportant: boolean }) {
   const cubit = useCubit(() => new NewsCubit());
   const state = useCubitState(cubit);
   const controller = useRefreshController();
-  const [visibleIndex, setVisibleIndex] = useState(0);
+  // Read by the sticky header alone, so that a row coming into view redraws no row.
+  const [visibleIndex] = useState(() => new VisibleIndex(0));
   // The expanded texts, by news id: a card keeps its state across redraws and refreshes.
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
 
@@ -99,14 +124,14 @@ export function NewsListPage({ isImportant }: { isImportant: boolean }) {
     void cubit.fetchList(context, true, isImportant);
   }, [cubit, context, isImportant]);
 
-  const toggle = (id: number | undefined) => {
+  const toggle = useCallback((id: number | undefined) => {
     if (id === undefined) return;
     setExpanded((set) => {
       const next = new Set(set);
       if (!next.delete(id)) next.add(id);
       return next;
     });
-  };
+  }, []);
 
   if (state instanceof NewsSuccessState)
     return (
@@ -123,7 +148,7 @@ export function NewsListPage({ isImportant }: { isImportant: boolean }) {
           }
           footer={(status) => <LoadMoreFooter status={status} />}
         >
-          <Rows items={state.items} expanded={expanded} onToggle={toggle} onFullyVisible={setVisibleIndex} />
+          <Rows items={state.items} expanded={expanded} onToggle={toggle} onFullyVisible={visibleIndex.report} />
         </RefreshList>
         <StickyHeader items={state.items} visibleIndex={visibleIndex} />
       </div>
@@ -137,8 +162,14 @@ export function NewsListPage({ isImportant }: { isImportant: boolean }) {
   return <Loading />;
 }
 
-function StickyHeader({ items, visibleIndex }: { items: readonly News[]; visibleIndex: number }) {
-  const index = headerIndex(visibleIndex, items.length);
+function StickyHeader({
+  items,
+  visibleIndex,
+}: {
+  items: readonly News[];
+  visibleIndex: ValueNotifier<number>;
+}) {
+  const index = headerIndex(useValueNotifier(visibleIndex), items.length);
   return (
     <div className={styles.sticky} data-sticky-header="">
       {index === undefined ? <div className={styles.dateTitle} /> : <DateTitle news={items[index]} />}
@@ -178,21 +209,42 @@ function Rows({ items, expanded, onToggle, onFullyVisible }: RowsProps) {
     return () => io.unobserve(row);
   }, []);
 
+  const keys = rowKeys(items);
   return items.map((news, index) => (
-    <div key={index} ref={watchRow} data-index={index} data-news-row="">
-      {startsNewDay(items, index) && <DateTitle news={news} />}
+    <NewsRow
+      key={keys[index]}
+      news={news}
+      index={index}
+      newDay={startsNewDay(items, index)}
+      expanded={news.id !== undefined && expanded.has(news.id)}
+      onToggle={onToggle}
+      watch={watchRow}
+    />
+  ));
+}
+
+interface NewsRowProps {
+  news: News;
+  index: number;
+  newDay: boolean;
+  expanded: boolean;
+  onToggle: (id: number | undefined) => void;
+  watch: (row: HTMLElement | null) => (() => void) | undefined;
+}
+
+/** One row; props are plain values and stable callbacks, so only a changed row redraws. */
+const NewsRow = memo(function NewsRow({ news, index, newDay, expanded, onToggle, watch }: NewsRowProps) {
+  return (
+    <div ref={watch} data-index={index} data-news-row="">
+      {newDay && <DateTitle news={news} />}
       <div className={`${styles.timeLine} ${index === 0 ? styles.first : ''}`}>
         <Indicator />
         <span>{news.published_at === undefined ? '' : Format.time(news.published_at)}</span>
       </div>
-      <NewsCard
-        news={news}
-        expanded={news.id !== undefined && expanded.has(news.id)}
-        onToggle={() => onToggle(news.id)}
-      />
+      <NewsCard news={news} expanded={expanded} onToggle={onToggle} />
     </div>
-  ));
-}
+  );
+});
 
 /** Calls `onLongPress` for a press held still; the click that ends such a press is swallowed. */
 function useLongPress(onLongPress: () => void) {
@@ -235,10 +287,11 @@ function useLongPress(onLongPress: () => void) {
 interface NewsCardProps {
   news: News;
   expanded: boolean;
-  onToggle: () => void;
+  /** Opens or closes the text of the flash with this id. */
+  onToggle: (id: number | undefined) => void;
 }
 
-function NewsCard({ news, expanded, onToggle }: NewsCardProps) {
+const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardProps) {
   const navigator = useNavigator();
   const images = Const.getNewsImgs(news);
   const related = news.related_articles?.[0];
@@ -259,6 +312,7 @@ function NewsCard({ news, expanded, onToggle }: NewsCardProps) {
     <div className={styles.card} data-news-card="" {...press}>
       <p
         className={`${styles.title} ${red ? styles.red : ''}`}
+        data-news-title=""
         {...tappable(() => {
           if (news.id !== undefined) void navigator.push(<NewsDetailPage id={news.id} />);
         })}
@@ -270,7 +324,11 @@ function NewsCard({ news, expanded, onToggle }: NewsCardProps) {
           <TagItem key={i} tag={tag} />
         ))}
       </div>
-      <ExpandableText text={Format.newContent(news.content ?? '')} expanded={expanded} onToggle={onToggle} />
+      <ExpandableText
+        text={Format.newContent(news.content ?? '')}
+        expanded={expanded}
+        onToggle={() => onToggle(news.id)}
+      />
       {images.length > 0 && (
         <div className={styles.pictures} data-pictures="">
           {images.map((url, i) => (
@@ -311,7 +369,7 @@ function NewsCard({ news, expanded, onToggle }: NewsCardProps) {
       </div>
     </div>
   );
-}
+});
 
 function TagItem({ tag }: { tag: Tags }) {
   const navigator = useNavigator();
