@@ -34,7 +34,7 @@ async function openArticle(
   if (content !== undefined)
     await api.fault(`/v1/article/${articleId}`, { code: 1, data: { ...article, content } });
   await openNewsTab(page, app, prefs);
-  await top(page).locator('[data-news-row]').nth(index).locator('[data-related-article]').tap();
+  await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
   const detail = top(page).locator('[data-page="ArticleDetailPage"]');
   await expect(detail.locator('h1').first()).toHaveText(String(article.title));
   return { detail, article, articleId };

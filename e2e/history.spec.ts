@@ -39,7 +39,7 @@ test('a read flash and a read article are in the history, also after a reload', 
   await rows.first().locator('p').first().tap();
   await expect(top(page).locator('[data-page="NewsDetailPage"] h1')).toHaveText(news.title);
   await top(page).getByRole('button', { name: '返回' }).tap();
-  await rows.nth(index).locator('[data-related-article]').tap();
+  await rows.nth(index).locator('[data-related="article"]').tap();
   await expect(top(page).locator('[data-page="ArticleDetailPage"] h1').first()).toHaveText(
     article.title ?? '',
   );

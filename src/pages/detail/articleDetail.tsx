@@ -16,11 +16,12 @@ import {
   addViewHistory,
   DetailAppBar,
   FavoriteControl,
-  RelatedBox,
   TagChips,
   useDetailRecord,
   usePageView,
 } from './detailParts';
+import parts from './detailParts.module.css';
+import { RelatedBox } from '../../widgets/relatedBox';
 import { NewsDetailPage } from './newsDetail';
 
 export const DISCLAIMER =
@@ -89,7 +90,8 @@ function ArticleBody({ id, article }: { id: number; article: Article }) {
       {(article.related_news ?? []).map((news, i) => (
         <RelatedBox
           key={i}
-          icon="assets/icons/article_related.svg"
+          kind="news"
+          className={parts.related}
           title={news.title ?? ''}
           onTap={() => {
             if (news.id !== undefined) void context.navigator.push(<NewsDetailPage id={news.id} />);

@@ -149,17 +149,6 @@ function FavoriteIcon({ favorited, onTap }: { favorited: boolean; onTap: () => v
   );
 }
 
-/** A grey box naming a related item, with its kind's icon and an arrow; a tap opens it. */
-export function RelatedBox({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
-  return (
-    <div className={styles.related} data-related="" {...tappable(onTap)}>
-      <img className={styles.relatedIcon} src={icon} alt="" />
-      <span className={styles.relatedTitle}>{title}</span>
-      <img className={styles.relatedArrow} src="assets/icons/right_arrow.svg" alt="" />
-    </div>
-  );
-}
-
 /** The search page for a keyword, filtered by a tag when one is given. */
 export function searchPage(keyword: string, tagId?: number): ReactElement {
   return <SearchPage keyword={keyword} tagId={tagId} />;

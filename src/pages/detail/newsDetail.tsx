@@ -16,11 +16,12 @@ import {
   addViewHistory,
   DetailAppBar,
   FavoriteControl,
-  RelatedBox,
   TagChips,
   useDetailRecord,
   usePageView,
 } from './detailParts';
+import parts from './detailParts.module.css';
+import { RelatedBox } from '../../widgets/relatedBox';
 import styles from './newsDetail.module.css';
 import { ImageDetailPage } from './imageDetail';
 
@@ -77,7 +78,8 @@ function NewsBody({ news }: { news: News }) {
       {related.map((article, i) => (
         <RelatedBox
           key={i}
-          icon="assets/icons/news_related.svg"
+          kind="article"
+          className={parts.related}
           title={article.title ?? ''}
           onTap={() => {
             if (article.id !== undefined) void navigator.push(<ArticleDetailPage id={article.id} />);

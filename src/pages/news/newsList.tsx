@@ -24,6 +24,7 @@ import { NetworkErrorPage } from '../../widgets/network';
 import { LoadMoreFooter, RefreshList, useRefreshController } from '../../widgets/refreshList';
 import { showShareDialog } from '../../widgets/shareDialog';
 import { ShareNews } from '../../widgets/shareNews';
+import { RelatedBox } from '../../widgets/relatedBox';
 import { tappable } from '../../widgets/tap';
 import { NewWikiCoin } from '../../widgets/wikiItem';
 import { ArticleDetailPage } from '../detail/articleDetail';
@@ -148,7 +149,12 @@ export function NewsListPage({ isImportant }: { isImportant: boolean }) {
           }
           footer={(status) => <LoadMoreFooter status={status} />}
         >
-          <Rows items={state.items} expanded={expanded} onToggle={toggle} onFullyVisible={visibleIndex.report} />
+          <Rows
+            items={state.items}
+            expanded={expanded}
+            onToggle={toggle}
+            onFullyVisible={visibleIndex.report}
+          />
         </RefreshList>
         <StickyHeader items={state.items} visibleIndex={visibleIndex} />
       </div>
@@ -345,17 +351,14 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
         </div>
       )}
       {related !== undefined && (
-        <div
+        <RelatedBox
+          kind="article"
           className={styles.related}
-          data-related-article=""
-          {...tappable(() => {
+          title={related.title ?? ''}
+          onTap={() => {
             if (related.id !== undefined) void navigator.push(<ArticleDetailPage id={related.id} />);
-          })}
-        >
-          <img className={styles.relatedIcon} src="assets/icons/news_related.svg" alt="" />
-          <span className={styles.relatedTitle}>{related.title ?? ''}</span>
-          <img className={styles.relatedArrow} src="assets/icons/right_arrow.svg" alt="" />
-        </div>
+          }}
+        />
       )}
       <div className={styles.bottom}>
         <NewWikiCoin news={news} />
