@@ -1,1 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { Http } from '../common/http';
+
+// As start-up would, so that a page a component test opens fails like the app does (a banner)
+// rather than with an unconfigured client. Port 9 is closed; tests with a server init their own.
+Http.instance.init({ baseURL: 'http://127.0.0.1:9' });
