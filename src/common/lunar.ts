@@ -1,10 +1,26 @@
 /**
  * The day labels of the splash calendar card and its poster: day, year, the lunar date written
- * vertically, weekday, solar term and festival. The lunar converter is large, so it is loaded
- * only when a card needs it.
+ * vertically, weekday, solar term and festival. The lunar dates come from tables generated from
+ * a full converter (see lunarTable.ts), which is too large to ship for these few texts.
  */
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
+import {
+  BRANCHES,
+  BASE64_DIGITS,
+  FIRST_LUNAR_YEAR,
+  FIRST_NEW_YEAR_DAY,
+  FIRST_TERM_YEAR,
+  LAST_TERM_YEAR,
+  LEAP_PREFIX,
+  LUNAR_YEARS,
+  MONTH_NAMES,
+  STEMS,
+  TERM_BASE_DAYS,
+  TERM_NAMES,
+  TERMS,
+  WEEK_NAMES,
+} from './lunarTable';
 
 /** What the card reads of a lunar date. */
 export interface LunarDate {
@@ -21,44 +37,109 @@ export interface LunarDate {
   jieQi: string;
 }
 
-type Converter = typeof import('lunar-typescript');
+const MS_PER_DAY = 86_400_000;
 
-let converter: Promise<Converter> | undefined;
-
-export function loadLunar(): Promise<Converter> {
-  converter ??= import('lunar-typescript');
-  return converter;
+/** A base-64 number of the tables. */
+function decode(text: string, from: number, width: number): number {
+  let value = 0;
+  for (let i = from; i < from + width; i++) value = value * 64 + BASE64_DIGITS.indexOf(text.charAt(i));
+  return value;
 }
 
-/** The Chinese lunar date of a local date. */
-export async function lunarOf(date: Date): Promise<LunarDate> {
-  const { Solar } = await loadLunar();
-  const lunar = Solar.fromDate(date).getLunar();
+interface LunarYearEntry {
+  firstDay: number;
+  /** 0 when the year has none. */
+  leapMonth: number;
+  monthLengths: number[];
+}
+
+let lunarYears: LunarYearEntry[] | undefined;
+
+function lunarYearTable(): LunarYearEntry[] {
+  if (lunarYears !== undefined) return lunarYears;
+  const table: LunarYearEntry[] = [];
+  let firstDay = FIRST_NEW_YEAR_DAY;
+  for (let at = 0; at < LUNAR_YEARS.length; at += 3) {
+    const packed = decode(LUNAR_YEARS, at, 3);
+    const leapMonth = packed >> 13;
+    const monthLengths = Array.from(
+      { length: leapMonth === 0 ? 12 : 13 },
+      (_, i) => 29 + ((packed >> i) & 1),
+    );
+    table.push({ firstDay, leapMonth, monthLengths });
+    firstDay += monthLengths.reduce((sum, length) => sum + length, 0);
+  }
+  lunarYears = table;
+  return table;
+}
+
+/** The month number of the month at `index` in its year's order. */
+function monthAt(index: number, leapMonth: number): number {
+  if (leapMonth === 0 || index < leapMonth) return index + 1;
+  return index === leapMonth ? -leapMonth : index;
+}
+
+/** The solar term on a Gregorian date, else empty. */
+function termOn(year: number, month: number, day: number): string {
+  for (const term of [2 * (month - 1), 2 * (month - 1) + 1]) {
+    // Three terms a digit, two bits each, the first term in the high bits.
+    const digit = decode(TERMS, (year - FIRST_TERM_YEAR) * 8 + Math.floor(term / 3), 1);
+    const offset = (digit >> (2 * (2 - (term % 3)))) & 3;
+    if (day === (TERM_BASE_DAYS[term] ?? 0) + offset) return TERM_NAMES[term] ?? '';
+  }
+  return '';
+}
+
+const mod = (n: number, m: number): number => ((n % m) + m) % m;
+
+/**
+ * The Chinese lunar date of a local date. Throws a `RangeError` outside the years the tables
+ * cover.
+ */
+export function lunarOf(date: Date): LunarDate {
+  const year = date.getFullYear();
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  if (year < FIRST_TERM_YEAR || year > LAST_TERM_YEAR) {
+    throw new RangeError(`no lunar date for ${year}, only ${FIRST_TERM_YEAR}–${LAST_TERM_YEAR}`);
+  }
+  const dayNumber = Date.UTC(year, month - 1, day) / MS_PER_DAY;
+  const years = lunarYearTable();
+  let index = years.length - 1;
+  while (index > 0 && (years[index]?.firstDay ?? 0) > dayNumber) index--;
+  const entry = years[index];
+  if (entry === undefined) throw new RangeError(`no lunar year for ${year}-${month}-${day}`);
+
+  let left = dayNumber - entry.firstDay;
+  let at = 0;
+  for (const length of entry.monthLengths) {
+    if (left < length) break;
+    left -= length;
+    at++;
+  }
+  const lunarYear = FIRST_LUNAR_YEAR + index;
+  const lunarMonth = monthAt(at, entry.leapMonth);
   return {
-    yearGanZhi: lunar.getYearInGanZhi(),
-    month: lunar.getMonth(),
-    monthChinese: lunar.getMonthInChinese(),
-    day: lunar.getDay(),
-    weekChinese: lunar.getWeekInChinese(),
-    jieQi: lunar.getJieQi(),
+    yearGanZhi: `${STEMS[mod(lunarYear - 4, 10)] ?? ''}${BRANCHES[mod(lunarYear - 4, 12)] ?? ''}`,
+    month: lunarMonth,
+    monthChinese: (lunarMonth < 0 ? LEAP_PREFIX : '') + (MONTH_NAMES[Math.abs(lunarMonth)] ?? ''),
+    day: left + 1,
+    weekChinese: WEEK_NAMES[date.getDay()] ?? '',
+    jieQi: termOn(year, month, day),
   };
 }
 
-/** The lunar date of `date`, once the converter has loaded. */
+/** The lunar date of `date`; undefined outside the years the converter covers. */
 export function useLunarDate(date: Date): LunarDate | undefined {
-  const [lunar, setLunar] = useState<{ for: Date; value: LunarDate }>();
-  useEffect(() => {
-    let live = true;
-    lunarOf(date)
-      .then((value) => {
-        if (live) setLunar({ for: date, value });
-      })
-      .catch((e: unknown) => console.debug('lunar date not computed', e));
-    return () => {
-      live = false;
-    };
+  return useMemo(() => {
+    try {
+      return lunarOf(date);
+    } catch (e) {
+      if (!(e instanceof RangeError)) throw e;
+      console.debug('lunar date not computed', e.message);
+      return undefined;
+    }
   }, [date]);
-  return lunar?.for === date ? lunar.value : undefined;
 }
 
 /** Keyed by the solar date as "MMdd". */

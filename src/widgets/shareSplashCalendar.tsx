@@ -16,7 +16,7 @@ export const alignY = (a: number): CSSProperties => ({ '--a': (1 + a) / 2 }) as 
 /** A text drawn line by line keeps a last empty line, as the column's "\n" at the end asks. */
 const lines = (text: string): string => (text.endsWith('\n') ? `${text}\u200b` : text);
 
-/** The labels of `today`, once the lunar converter is there. */
+/** The labels of `today`; undefined outside the years the lunar converter covers. */
 export function useDayLabels(today: Date): DayLabels | undefined {
   const lunar = useLunarDate(today);
   return lunar === undefined ? undefined : dayLabels(today, lunar);
