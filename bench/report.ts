@@ -217,6 +217,6 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
   } else {
     lines.push(notMeasured('Tap on a row → detail content', NONE, cold?.tapError ?? coldError));
   }
-  notes.push('Sizes: kB = 1000 bytes, gzip at level 6; the static server sends files uncompressed.');
+  notes.push('Sizes: kB = 1000 bytes, gzip at level 6; the static server sends text gzipped to the browser.');
   return { lines, notes };
 }
