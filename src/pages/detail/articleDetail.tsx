@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { settings } from '../../common/settings';
 import { OpenUrl } from '../../common/url';
-import { Article } from '../../data/models/article';
+import { Article, articleByline } from '../../data/models/article';
 import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { ColumnItem } from '../../widgets/columnItem';
@@ -27,12 +27,6 @@ import { NewsDetailPage } from './newsDetail';
 export const DISCLAIMER =
   '【免责声明】市场有风险，投资需谨慎。本文不构成投资建议，用户应考虑本文中的任何意见、观点或结论是否符合其特定状况。据此投资，责任自负。';
 
-/** The byline kept in the history: the column's title when there is a column, else the author. */
-function historyAuthor(article: Article): string {
-  if (article.column !== undefined) return article.column.title ?? '';
-  return article.author?.username ?? '';
-}
-
 /** One article, loaded by id; each load adds a row to the reading history. */
 export function ArticleDetailPage({ id }: { id: number }) {
   const navigator = useNavigator();
@@ -44,7 +38,7 @@ export function ArticleDetailPage({ id }: { id: number }) {
     addViewHistory({
       source_id: article.id,
       source_type: 'article',
-      author: historyAuthor(article),
+      author: articleByline(article),
       img: article.img ?? '',
       title: article.title ?? null,
       brief: article.brief ?? null,
