@@ -1,8 +1,5 @@
-import { Format } from '../common/format';
 import type { Calendar } from '../data/models/calendar';
-import { CalendarEmptyView, CalendarEventItem } from './calendarEventItem';
-import { PosterFrame } from './posterFrame';
-import styles from './shareCalendar.module.css';
+import { lazyPage } from '../platform/lazyPage';
 
 export interface ShareCalendarProps {
   events: readonly Calendar[];
@@ -12,18 +9,5 @@ export interface ShareCalendarProps {
   showDate: boolean;
 }
 
-/** The poster of the events of a day or a week. */
-export function ShareCalendar({ events, day, showDate }: ShareCalendarProps) {
-  return (
-    <PosterFrame header="assets/images/share_calendar_bg.png" name="calendar" footerGap={30}>
-      {!showDate && <h1 className={styles.heading}>{Format.customStampStr('YY年MM月DD日 week', day)}</h1>}
-      {events.length > 0 ? (
-        events.map((event, i) => <CalendarEventItem key={i} calendar={event} showDate={showDate} />)
-      ) : (
-        <div className={styles.empty}>
-          <CalendarEmptyView />
-        </div>
-      )}
-    </PosterFrame>
-  );
-}
+/** The poster of the events of a day or a week (shareCalendarView.tsx). */
+export const ShareCalendar = lazyPage(() => import('./shareCalendarView').then((m) => m.ShareCalendar));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { appGlobals } from '../common/appGlobals';
 import { settings } from '../common/settings';
 import { News } from '../data/models/news';
-import { saveToImg, showShareDialog, type ShareDialogProps } from './shareDialog';
+import { showShareDialog, type ShareDialogProps } from './shareDialog';
+import { saveToImg } from './shareDialogView';
 import { renderInPage } from './testHost';
 
 const domToBlob = vi.hoisted(() => vi.fn<() => Promise<Blob>>());
@@ -27,9 +28,11 @@ afterEach(() => {
 
 const flash = new News({ id: 9, title: '快讯', brief: '摘要' });
 
-function open(props: ShareDialogProps) {
+/** Opens the dialog and waits for its code, which loads on the first share. */
+async function open(props: ShareDialogProps) {
   const host = renderInPage(<p>page</p>);
   act(() => void showShareDialog(host.navigator, props));
+  await screen.findByRole('dialog', { name: '分享' });
   return { ...host, dialogOpen: () => host.navigator.routes.length === 2 };
 }
 
@@ -43,8 +46,8 @@ const poster = (
 );
 
 describe('ShareDialog', () => {
-  it('is a see-through route over a 45 % black barrier that back closes', () => {
-    const { navigator, dialogOpen, container } = open({
+  it('is a see-through route over a 45 % black barrier that back closes', async () => {
+    const { navigator, dialogOpen, container } = await open({
       shareType: 'news',
       news: flash,
       posterWidget: poster,
@@ -56,8 +59,8 @@ describe('ShareDialog', () => {
     expect(dialogOpen()).toBe(false);
   });
 
-  it('hands the bar the link of its share type on the share base', () => {
-    open({ shareType: 'news', news: flash, posterWidget: poster, showSave: true });
+  it('hands the bar the link of its share type on the share base', async () => {
+    await open({ shareType: 'news', news: flash, posterWidget: poster, showSave: true });
     expect(screen.getByRole('button', { name: '保存图片' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Telegram' }));
     expect(decodeURIComponent(opened[0]!)).toBe(
@@ -65,9 +68,9 @@ describe('ShareDialog', () => {
     );
   });
 
-  it('reads the share base when it is built', () => {
+  it('reads the share base when it is built', async () => {
     appGlobals.shareBaseUrl = 'https://other.example';
-    open({ shareType: 'shareApp' });
+    await open({ shareType: 'shareApp' });
     fireEvent.click(screen.getByRole('button', { name: 'Twitter' }));
     expect(opened[0]).toMatch(/%0Ahttps:\/\/other\.example\/download$/);
   });
@@ -76,21 +79,21 @@ describe('ShareDialog', () => {
     ['the poster', () => screen.getByText('海报')],
     ['the empty space', () => document.querySelector('[data-share-dialog]')!],
     ['the bar’s background', () => document.querySelector('[data-share-bar]')!],
-  ])('closes on a tap on %s', (_, target) => {
-    const { dialogOpen } = open({ shareType: 'news', news: flash, posterWidget: poster });
+  ])('closes on a tap on %s', async (_, target) => {
+    const { dialogOpen } = await open({ shareType: 'news', news: flash, posterWidget: poster });
     fireEvent.click(target());
     expect(dialogOpen()).toBe(false);
   });
 
-  it('leaves the poster’s own controls and the share targets their taps', () => {
-    const { dialogOpen } = open({ shareType: 'news', news: flash, posterWidget: poster });
+  it('leaves the poster’s own controls and the share targets their taps', async () => {
+    const { dialogOpen } = await open({ shareType: 'news', news: flash, posterWidget: poster });
     fireEvent.click(screen.getByText('海报里的按钮'));
     fireEvent.click(screen.getByRole('button', { name: 'Telegram' }));
     expect(dialogOpen()).toBe(true);
   });
 
-  it('shows the poster and no bar for a type outside the table; a tap closes it', () => {
-    const { dialogOpen } = open({ shareType: 'unknown', posterWidget: poster });
+  it('shows the poster and no bar for a type outside the table; a tap closes it', async () => {
+    const { dialogOpen } = await open({ shareType: 'unknown', posterWidget: poster });
     expect(screen.getByTestId('poster')).toBeInTheDocument();
     expect(document.querySelector('[data-share-bar]')).toBeNull();
     fireEvent.click(screen.getByText('海报'));
@@ -100,13 +103,13 @@ describe('ShareDialog', () => {
   it.each([
     ['calendar', { calendarDate: 1709604000, eventCount: 2 }, ['保存图片']],
     ['news', { news: flash }, ['取消', '微信好友', '朋友圈', 'Telegram', 'Twitter', '复制链接', '保存图片']],
-  ])('passes saveOnly on for "calendar" only (%s)', (shareType, subject, targets) => {
-    open({ shareType, ...subject, showSave: true, saveOnly: true });
+  ])('passes saveOnly on for "calendar" only (%s)', async (shareType, subject, targets) => {
+    await open({ shareType, ...subject, showSave: true, saveOnly: true });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(targets);
   });
 
-  it('uses the default dialog barrier where a caller asks for it', () => {
-    const { container } = open({ shareType: 'hkBlock', barrierOpacity: 0.5 });
+  it('uses the default dialog barrier where a caller asks for it', async () => {
+    const { container } = await open({ shareType: 'hkBlock', barrierOpacity: 0.5 });
     const barrier = container.querySelector<HTMLElement>('[data-share-dialog="hkBlock"]')!;
     expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.5)');
   });

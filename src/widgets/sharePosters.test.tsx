@@ -3,9 +3,9 @@ import { Activity, RelatedActivities } from '../data/models/activity';
 import { Calendar } from '../data/models/calendar';
 import { News } from '../data/models/news';
 import { Wiki } from '../data/models/wiki_vc';
-import { ShareActivity } from './shareActivity';
-import { ShareCalendar } from './shareCalendar';
-import { ShareNews } from './shareNews';
+import { ShareActivity } from './shareActivityView';
+import { ShareCalendar } from './shareCalendarView';
+import { ShareNews } from './shareNewsView';
 import { renderInPage } from './testHost';
 
 /** 5 March 2024 10:00 (a Tuesday) and 10 March (a Sunday), Shanghai. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startSampleApi, type SampleApi } from '../../../sample-api/server';
 import * as gallery from '../../platform/gallery';
 import * as topBanner from '../../platform/topBanner';
-import { imageExtension, savePicture } from './imageDetail';
+import { imageExtension, savePicture } from './imageDetailView';
 
 const bytes = (...values: (number | string)[]) =>
   new Uint8Array(values.flatMap((v) => (typeof v === 'string' ? [...v].map((c) => c.charCodeAt(0)) : [v])));
