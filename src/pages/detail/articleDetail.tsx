@@ -1,4 +1,126 @@
-import { lazyPage } from '../../platform/lazyPage';
+import { useEffect } from 'react';
+import { settings } from '../../common/settings';
+import { OpenUrl } from '../../common/url';
+import { Article, articleByline } from '../../data/models/article';
+import { useNavigator } from '../../platform/navigator';
+import { useViewContext } from '../../platform/viewContext';
+import { ColumnItem } from '../../widgets/columnItem';
+import { HtmlBody } from '../../widgets/htmlBody';
+import { Loading } from '../../widgets/loading';
+import { showShareDialog } from '../../widgets/shareDialog';
+import { ShareItem } from '../../widgets/shareItem';
+import { tappable } from '../../widgets/tap';
+import { ArticleWikiCoins } from '../../widgets/wikiItem';
+import styles from './articleDetail.module.css';
+import {
+  addViewHistory,
+  DetailAppBar,
+  FavoriteControl,
+  TagChips,
+  useDetailRecord,
+  usePageView,
+} from './detailParts';
+import parts from './detailParts.module.css';
+import { RelatedBox } from '../../widgets/relatedBox';
+import { NewsDetailPage } from './newsDetail';
 
-/** One article (articleDetailView.tsx); its code loads with the first one opened. */
-export const ArticleDetailPage = lazyPage(() => import('./articleDetailView').then((m) => m.ArticleDetailPage));
+export const DISCLAIMER =
+  '【免责声明】市场有风险，投资需谨慎。本文不构成投资建议，用户应考虑本文中的任何意见、观点或结论是否符合其特定状况。据此投资，责任自负。';
+
+/** One article, loaded by id; each load adds a row to the reading history. */
+export function ArticleDetailPage({ id }: { id: number }) {
+  const navigator = useNavigator();
+  const article = useDetailRecord(`/v1/article/${id}`, (data) => Article.fromJson(data));
+  usePageView(`article/${id}`);
+
+  useEffect(() => {
+    if (article === undefined) return;
+    addViewHistory({
+      source_id: article.id,
+      source_type: 'article',
+      author: articleByline(article),
+      img: article.img ?? '',
+      title: article.title ?? null,
+      brief: article.brief ?? null,
+      published_at: article.published_at ?? null,
+    });
+  }, [article]);
+
+  const share =
+    article === undefined
+      ? undefined
+      : () =>
+          void showShareDialog(navigator, {
+            posterWidget: <div style={{ width: 0, height: 0 }} />,
+            showSave: false,
+            shareType: 'article',
+            article,
+          });
+
+  return (
+    <div className={styles.page} data-page="ArticleDetailPage">
+      <DetailAppBar
+        favorite={
+          <FavoriteControl item={article} sourceType="article" events={['收藏文章', '取消收藏文章']} />
+        }
+        onShare={share}
+      />
+      <div className={styles.body}>
+        {article === undefined ? <Loading /> : <ArticleBody id={id} article={article} />}
+      </div>
+    </div>
+  );
+}
+
+function ArticleBody({ id, article }: { id: number; article: Article }) {
+  const context = useViewContext();
+  const wikis = article.new_wikis ?? [];
+  const tags = article.tags ?? [];
+  return (
+    <>
+      <h1 className={styles.title}>{article.title ?? ''}</h1>
+      <ColumnItem column={article.column} time={article.published_at ?? 0} tappable />
+      <HtmlBody content={article.content} form="article" />
+      {(article.related_news ?? []).map((news, i) => (
+        <RelatedBox
+          key={i}
+          kind="news"
+          className={parts.related}
+          title={news.title ?? ''}
+          onTap={() => {
+            if (news.id !== undefined) void context.navigator.push(<NewsDetailPage id={news.id} />);
+          }}
+        />
+      ))}
+      <hr className={styles.divider} />
+      {article.source_link !== undefined && article.source_link !== '' && (
+        <p className={styles.source} {...tappable(() => void OpenUrl.open(context, article.source_link))}>
+          来源链接
+        </p>
+      )}
+      <p className={styles.disclaimer}>{DISCLAIMER}</p>
+      <hr className={styles.divider} />
+      {wikis.length > 0 && (
+        <>
+          <p className={styles.label}>相关 Wiki</p>
+          <ArticleWikiCoins article={article} />
+        </>
+      )}
+      {tags.length > 0 && (
+        <>
+          <p className={styles.label}>相关标签</p>
+          <TagChips tags={tags} look="blue" />
+        </>
+      )}
+      <div className={styles.share}>
+        <ShareItem
+          barStyle={0}
+          link={`${settings.webSite}/article/h5Detail/${id}`}
+          title={article.title ?? ''}
+          showSave={false}
+          text={article.brief ?? ''}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,4 +1,120 @@
-import { lazyPage } from '../../platform/lazyPage';
+import { useEffect } from 'react';
+import { Const } from '../../common/const';
+import { Format } from '../../common/format';
+import { OpenUrl } from '../../common/url';
+import { News } from '../../data/models/news';
+import { useNavigator } from '../../platform/navigator';
+import { useViewContext } from '../../platform/viewContext';
+import { Loading } from '../../widgets/loading';
+import { NetworkImage } from '../../widgets/networkImage';
+import { showShareDialog } from '../../widgets/shareDialog';
+import { ShareNews } from '../../widgets/shareNews';
+import { tappable } from '../../widgets/tap';
+import { NewsWikiCoins } from '../../widgets/wikiItem';
+import { ArticleDetailPage } from './articleDetail';
+import {
+  addViewHistory,
+  DetailAppBar,
+  FavoriteControl,
+  TagChips,
+  useDetailRecord,
+  usePageView,
+} from './detailParts';
+import parts from './detailParts.module.css';
+import { RelatedBox } from '../../widgets/relatedBox';
+import styles from './newsDetail.module.css';
+import { ImageDetailPage } from './imageDetail';
 
-/** One news flash in full (newsDetailView.tsx); its code loads with the first one opened. */
-export const NewsDetailPage = lazyPage(() => import('./newsDetailView').then((m) => m.NewsDetailPage));
+/** One news flash in full, loaded by id; each load adds a row to the reading history. */
+export function NewsDetailPage({ id }: { id: number }) {
+  const navigator = useNavigator();
+  const news = useDetailRecord(`/v1/news/${id}`, (data) => News.fromJson(data));
+  usePageView(`news/${id}`);
+
+  useEffect(() => {
+    if (news === undefined) return;
+    addViewHistory({
+      source_id: news.id,
+      source_type: 'news',
+      title: news.title,
+      brief: news.brief,
+      published_at: news.published_at,
+    });
+  }, [news]);
+
+  const share =
+    news === undefined
+      ? undefined
+      : () =>
+          void showShareDialog(navigator, {
+            posterWidget: <ShareNews news={news} />,
+            showSave: true,
+            shareType: 'news',
+            news,
+          });
+
+  return (
+    <div className={styles.page} data-page="NewsDetailPage">
+      <DetailAppBar
+        favorite={<FavoriteControl item={news} sourceType="news" events={['收藏快讯', '取消收藏快讯']} />}
+        onShare={share}
+      />
+      <div className={styles.body}>{news === undefined ? <Loading /> : <NewsBody news={news} />}</div>
+    </div>
+  );
+}
+
+function NewsBody({ news }: { news: News }) {
+  const context = useViewContext();
+  const { navigator } = context;
+  const images = Const.getNewsImgs(news);
+  const related = news.related_articles ?? [];
+  const wikis = news.new_wikis ?? [];
+  const tags = news.tags ?? [];
+  return (
+    <>
+      <h1 className={styles.title}>{news.title ?? ''}</h1>
+      <p className={styles.time}>{news.published_at === undefined ? '' : Format.time(news.published_at)}</p>
+      {related.map((article, i) => (
+        <RelatedBox
+          key={i}
+          kind="article"
+          className={parts.related}
+          title={article.title ?? ''}
+          onTap={() => {
+            if (article.id !== undefined) void navigator.push(<ArticleDetailPage id={article.id} />);
+          }}
+        />
+      ))}
+      <p className={styles.text}>{Format.newContent(news.content ?? '')}</p>
+      {images.length > 0 && (
+        <div className={styles.pictures}>
+          {images.map((url, i) => (
+            <span key={i} {...tappable(() => void navigator.push(<ImageDetailPage url={url} />))}>
+              <NetworkImage src={url} className={styles.picture} fit="cover" />
+            </span>
+          ))}
+        </div>
+      )}
+      {news.source_link !== undefined && news.source_link !== '' && (
+        <p className={styles.source} {...tappable(() => void OpenUrl.open(context, news.source_link))}>
+          <img className={styles.sourceIcon} src="assets/icons/link.png" alt="" />
+          来源链接
+        </p>
+      )}
+      <hr className={styles.divider} />
+      {wikis.length > 0 && (
+        <>
+          <p className={styles.label}>相关 Wiki</p>
+          <NewsWikiCoins news={news} />
+        </>
+      )}
+      <p className={styles.label}>相关标签</p>
+      {tags.length > 0 && (
+        <div className={styles.tags}>
+          <TagChips tags={tags} look="grey" />
+        </div>
+      )}
+    </>
+  );
+}
