@@ -60,53 +60,32 @@ export function FundraisingItem({ fundraising }: { fundraising: Fundraising }) {
       openEntry(navigator, wiki);
     });
 
+  /** One investor's chip: a lead one carries the lead mark. */
+  const chip = (investor: FundRaisingInvestors, key: string, lead: boolean) => {
+    const wiki = investor.new_wiki;
+    if (wiki === undefined) return null;
+    return (
+      <span
+        key={key}
+        className={lead ? styles.leadChip : styles.otherChip}
+        data-chip={lead ? 'lead' : 'other'}
+        {...openChip(wiki)}
+      >
+        <SvgImage url={wiki.logo ?? ''} width={16} height={16} className={styles.circle} />
+        <span className={styles.chipName}>{wiki.name ?? ''}</span>
+        {lead && <img className={styles.leadIcon} src="assets/icons/lead_icon.png" alt="领投" />}
+      </span>
+    );
+  };
+
   return (
     <div className={styles.card} data-fundraising-item="" {...tappable(() => openEntry(navigator, project))}>
       {wikiCard(fundraising)}
       {hasInvestors && (
         <>
           <hr className={styles.divider} />
-          <div className={styles.chips}>
-            {leads.map((investor, i) =>
-              investor.new_wiki === undefined ? null : (
-                <span
-                  key={`l${i}`}
-                  className={styles.leadChip}
-                  data-chip="lead"
-                  {...openChip(investor.new_wiki)}
-                >
-                  <SvgImage
-                    url={investor.new_wiki.logo ?? ''}
-                    width={16}
-                    height={16}
-                    className={styles.circle}
-                  />
-                  <span className={styles.chipName}>{investor.new_wiki.name ?? ''}</span>
-                  <img className={styles.leadIcon} src="assets/icons/lead_icon.png" alt="领投" />
-                </span>
-              ),
-            )}
-          </div>
-          <div className={styles.chips}>
-            {others.map((investor, i) =>
-              investor.new_wiki === undefined ? null : (
-                <span
-                  key={`o${i}`}
-                  className={styles.otherChip}
-                  data-chip="other"
-                  {...openChip(investor.new_wiki)}
-                >
-                  <SvgImage
-                    url={investor.new_wiki.logo ?? ''}
-                    width={16}
-                    height={16}
-                    className={styles.circle}
-                  />
-                  <span className={styles.chipName}>{investor.new_wiki.name ?? ''}</span>
-                </span>
-              ),
-            )}
-          </div>
+          <div className={styles.chips}>{leads.map((investor, i) => chip(investor, `l${i}`, true))}</div>
+          <div className={styles.chips}>{others.map((investor, i) => chip(investor, `o${i}`, false))}</div>
         </>
       )}
       {hidden >= 1 && (
