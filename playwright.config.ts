@@ -1,23 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
+import { findChromium } from './scripts/ensure-test-tools.ts';
 
-/** Debian's chromium (never a downloaded browser): CHROMIUM_PATH, else `chromium` on PATH. */
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return path.resolve(fromEnv);
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.resolve(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  const found = findChromium();
+  if (!found)
+    throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  return found;
 }
 
 export default defineConfig({

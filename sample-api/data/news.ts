@@ -3,6 +3,7 @@ import type { DataContext } from './context.ts';
 import type { Rng } from './random.ts';
 import { coins, investors, partners, projects } from './names.ts';
 import { importantTag, tags, type TagJson } from './tags.ts';
+import { chinaDayStart } from './time.ts';
 import type { WikiJson } from './wikis.ts';
 
 /** A news flash as the API sends it; optional keys are left out, not sent as null. */
@@ -32,6 +33,7 @@ export interface NewsStore {
 
 const COUNT = 240;
 const FIRST_ID = 20001;
+const DAY_TURN_AFTER = 5;
 
 const rounds = ['种子轮', '天使轮', 'A 轮', 'B 轮', '战略'];
 const products = [
@@ -327,6 +329,8 @@ export function createNews(ctx: DataContext): NewsStore {
   for (let i = 0; i < COUNT; i++) {
     all.push(build(ctx, r, FIRST_ID + COUNT - 1 - i, t));
     t -= r.int(15 * 60, 110 * 60);
+    // The first page always crosses into the day before, whatever the hour, so day headers show.
+    if (i === DAY_TURN_AFTER) t = chinaDayStart(t) - r.int(15 * 60, 110 * 60);
   }
   const index = new Map(all.map((n) => [n.id, n]));
   return { all, byId: (id) => index.get(id) };
