@@ -20,6 +20,15 @@ export async function openNewsTab(
   return tab;
 }
 
+/** Starts the app, skips the splash and pushes a demo screen of src/testbench/ with its arguments. */
+export async function openBench(page: Page, app: AppDriver, name: string, args?: unknown): Promise<Locator> {
+  await app.open();
+  await top(page).getByRole('button', { name: /跳过/ }).tap();
+  const show = await app.seam<(a: unknown) => void>(`bench:${name}`);
+  await show.evaluate((fn, a) => fn(a), args);
+  return top(page);
+}
+
 /** A new account of this test's scope; gives its login token. */
 export async function signUp(api: ApiDriver, app: AppDriver): Promise<string> {
   const post = async (path: string, body: unknown) => {

@@ -153,6 +153,7 @@ export function MyApp({ launchMessage }: { launchMessage?: PushMessage }) {
     return appGlobals.launchedFromPush ? ['/', '/main'] : ['/'];
   });
   exposeForTests('navigator', navigatorKey);
+  if (import.meta.env.MODE === 'e2e') void import('./testbench');
   exposeForTests('reportError', (message: string) =>
     ErrorCubit.report({ navigator: navigatorKey, holders }, message),
   );
