@@ -1,7 +1,67 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// Imports flow one way: pages → widgets → bloc → data, common, events → platform. Files at the
+// root of src/ (start-up, root view, route table), the unit-test setup and the demo screens sit
+// above every layer. Rows, widgets and link dispatch open pages through the route table
+// (src/common/routes.ts), so no exception is needed for them.
+const srcDir = path.resolve(import.meta.dirname, 'src');
+const layerRanks = { platform: 0, common: 1, data: 1, events: 1, bloc: 2, widgets: 3, pages: 4 };
+const TOP = 5;
+
+/** The few imports against the flow, each with its reason: [importing file, imported module]. */
+const upwardImports = [
+  // The holder base is typed by the state base, which lives with the state families.
+  ['platform/cubit.ts', 'bloc/state/base'],
+  ['platform/holders.tsx', 'bloc/state/base'],
+  // Device services fill in the app-wide values and read the build's settings.
+  ['platform/device.ts', 'common/appGlobals'],
+  ['platform/device.ts', 'common/settings'],
+  ['platform/sqlite.ts', 'common/appGlobals'],
+  // A page whose code loads late shows the shared progress circle meanwhile.
+  ['platform/lazyPage.tsx', 'widgets/loading'],
+];
+
+function layerOf(file) {
+  const rel = path.relative(srcDir, file).split(path.sep).join('/');
+  if (rel.startsWith('..')) return undefined;
+  const [top, ...rest] = rel.split('/');
+  return { rel, name: top, rank: rest.length === 0 ? TOP : (layerRanks[top] ?? TOP) };
+}
+
+const layering = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      upward: '{{from}} may not import {{to}}: imports flow pages → widgets → bloc → data/common → platform',
+      page: '{{from}} may not import the page {{to}}: open it by name through src/common/routes.ts',
+    },
+  },
+  create(context) {
+    const from = layerOf(context.filename);
+    if (from === undefined || from.rank === TOP) return {};
+    const check = (node) => {
+      const spec = node.source?.type === 'Literal' ? node.source.value : undefined;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const to = layerOf(path.resolve(path.dirname(context.filename), spec));
+      if (to === undefined || to.rank <= from.rank) return;
+      const target = to.rel.replace(/\.[jt]sx?$/, '');
+      if (upwardImports.some(([file, module]) => file === from.rel && module === target)) return;
+      const messageId = to.name === 'pages' ? 'page' : 'upward';
+      context.report({ node: node.source, messageId, data: { from: from.rel, to: target } });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', '.e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -14,6 +74,13 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Tests may wire any modules together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { local: { rules: { layering } } },
+    rules: { 'local/layering': 'error' },
   },
   {
     // Playwright fixtures hand values on through a `use` callback, not the React hook.

@@ -1,23 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { startSampleApi, type SampleApi } from '../sample-api/server';
 import { deviceVersion, MyApp, onPush, registerToken } from './app';
 import { appGlobals } from './common/appGlobals';
 import { Http } from './common/http';
+import { pageOf, type PageName } from './common/routes';
 import { settings } from './common/settings';
-import { CalendarListPage } from './pages/calendar/calendarList';
-import { ActivityDetail } from './pages/detail/activityDetail';
-import { ArticleDetailPage } from './pages/detail/articleDetail';
-import { ColumnDetailPage } from './pages/detail/columnDetail';
-import { NewsDetailPage } from './pages/detail/newsDetail';
-import { TimelineDetail } from './pages/detail/timelineDetail';
-import { TopicDetail } from './pages/detail/topicDetail';
-import { WikiDetailPage } from './pages/detail/wikiDetail';
-import { WikiMemberDetailPage } from './pages/detail/wikiMemberDetail';
-import { ToolsListPage } from './pages/discover/tools/toolsList';
-import { WikiListPage } from './pages/discover/wiki/wikiTab';
-import { NotificationPage } from './pages/mine/notification';
-import { MainTabPage } from './pages/tab';
 import { analytics } from './platform/analytics';
 import { getDeviceInfo } from './platform/device';
 import { NavigatorHandle } from './platform/navigator';
@@ -54,9 +41,6 @@ describe('MyApp', () => {
   });
 });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Page = ComponentType<any>;
-
 describe('push dispatch', () => {
   const versionRequests = () => api.requests(scope).filter((r) => r.path === '/v1/app/version');
 
@@ -70,7 +54,7 @@ describe('push dispatch', () => {
   /** A stack with one page that is not a shell, as a splash would be. */
   function stack(...names: string[]): NavigatorHandle {
     const navigator = new NavigatorHandle();
-    navigator.start({ '/': () => <div />, '/main': () => <MainTabPage /> }, names.length > 0 ? names : ['/']);
+    navigator.start({ '/': () => <div />, '/main': () => <div /> }, names.length > 0 ? names : ['/']);
     return navigator;
   }
 
@@ -81,24 +65,24 @@ describe('push dispatch', () => {
     return {
       navigator,
       events,
-      opened: top === undefined ? undefined : [top.element.type as Page, top.element.props as object],
+      opened: top === undefined ? undefined : pageOf(top.element),
     };
   }
 
   it.each([
-    ['article', 5, ArticleDetailPage, { id: 5 }],
-    ['news', '123', NewsDetailPage, { id: 123 }],
-    ['topic', 6, TopicDetail, { id: 6 }],
-    ['column', 3, ColumnDetailPage, { id: 3, type: 0 }],
-    ['calendar', 1767225600, CalendarListPage, { day: new Date(1767225600 * 1000) }],
-    ['tools', 0, ToolsListPage, {}],
-    ['wiki', 0, WikiListPage, {}],
-    ['wikiVC', 10, WikiDetailPage, { id: 10 }],
-    ['wikiProject', '11', WikiDetailPage, { id: 11 }],
-    ['wikiMember', 7, WikiMemberDetailPage, { id: 7 }],
-    ['timeline', 9, TimelineDetail, { id: 9 }],
-    ['event', 4, ActivityDetail, { id: 4 }],
-    ['userNotification', 0, NotificationPage, {}],
+    ['article', 5, 'ArticleDetailPage', { id: 5 }],
+    ['news', '123', 'NewsDetailPage', { id: 123 }],
+    ['topic', 6, 'TopicDetail', { id: 6 }],
+    ['column', 3, 'ColumnDetailPage', { id: 3, type: 0 }],
+    ['calendar', 1767225600, 'CalendarListPage', { day: new Date(1767225600 * 1000) }],
+    ['tools', 0, 'ToolsListPage', {}],
+    ['wiki', 0, 'WikiListPage', {}],
+    ['wikiVC', 10, 'WikiDetailPage', { id: 10 }],
+    ['wikiProject', '11', 'WikiDetailPage', { id: 11 }],
+    ['wikiMember', 7, 'WikiMemberDetailPage', { id: 7 }],
+    ['timeline', 9, 'TimelineDetail', { id: 9 }],
+    ['event', 4, 'ActivityDetail', { id: 4 }],
+    ['userNotification', 0, 'NotificationPage', {}],
   ] as const)('%s with id %s opens its page', async (pushType, id, page, props) => {
     const { opened, events } = await dispatch({ pushType, id });
     expect(opened).toEqual([page, props]);
@@ -111,27 +95,31 @@ describe('push dispatch', () => {
   it('opens the calendar on today for the id 0', async () => {
     const before = Date.now();
     const { opened } = await dispatch({ pushType: 'calendar', id: 0 });
-    const [page, props] = opened as [Page, { day: Date }];
-    expect(page).toBe(CalendarListPage);
+    const [page, props] = opened as [PageName, { day: Date }];
+    expect(page).toBe('CalendarListPage');
     expect(props.day.getTime()).toBeGreaterThanOrEqual(before);
   });
 
   it('hands a link to the link dispatch and reports the link as the id', async () => {
     const link = `${settings.webSite}/news/detail/9`;
     const { opened, events, navigator } = await dispatch({ pushType: 'link', id: 0, link });
-    expect(opened).toEqual([NewsDetailPage, { id: 9 }]);
+    expect(opened).toEqual(['NewsDetailPage', { id: 9 }]);
     expect(events).toHaveBeenCalledWith('点击推送', { id: link, title: '今日要闻', type: 'link' });
     act(() => navigator.pop());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
   });
 
-  it('opens nothing for an unknown type, but still asks for the version and reports it', async () => {
-    const { opened, events } = await dispatch({ pushType: 'promo', id: '8' });
-    expect(opened).toBeUndefined();
-    expect(versionRequests()).toHaveLength(1);
-    expect(events).toHaveBeenCalledWith('点击推送', { id: '8', title: '今日要闻', type: 'promo' });
-  });
+  // Names every object has are no push types either.
+  it.each(['promo', 'constructor', 'toString'])(
+    'opens nothing for the unknown type %s, but still asks for the version and reports it',
+    async (pushType) => {
+      const { opened, events } = await dispatch({ pushType, id: '8' });
+      expect(opened).toBeUndefined();
+      expect(versionRequests()).toHaveLength(1);
+      expect(events).toHaveBeenCalledWith('点击推送', { id: '8', title: '今日要闻', type: pushType });
+    },
+  );
 
   it.each([
     ['no id', { pushType: 'news' }],
@@ -158,7 +146,7 @@ describe('push dispatch', () => {
   it('returns to the shell on close: a new one only when none is on the stack', async () => {
     const alone = (await dispatch({ pushType: 'news', id: 1 })).navigator;
     act(() => alone.pop());
-    await vi.waitFor(() => expect(alone.top?.element.type).toBe(MainTabPage));
+    await vi.waitFor(() => expect(pageOf(alone.top!.element)?.[0]).toBe('MainTabPage'));
     expect(alone.top?.name).toBe('/main');
 
     const withShell = stack('/', '/main');

@@ -1,23 +1,11 @@
-import { createElement, useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { ErrorCubit } from './bloc/base';
 import { UserCubit } from './bloc/userCubit';
 import { appGlobals } from './common/appGlobals';
 import { fetchAppVersion } from './common/appVersion';
 import { Http } from './common/http';
+import { pageElement } from './common/routes';
 import { calendarDay, OpenUrl, parseId } from './common/url';
-import { CalendarListPage } from './pages/calendar/calendarList';
-import { ActivityDetail } from './pages/detail/activityDetail';
-import { ArticleDetailPage } from './pages/detail/articleDetail';
-import { ColumnDetailPage } from './pages/detail/columnDetail';
-import { NewsDetailPage } from './pages/detail/newsDetail';
-import { TimelineDetail } from './pages/detail/timelineDetail';
-import { TopicDetail } from './pages/detail/topicDetail';
-import { WikiDetailPage } from './pages/detail/wikiDetail';
-import { WikiMemberDetailPage } from './pages/detail/wikiMemberDetail';
-import { ToolsListPage } from './pages/discover/tools/toolsList';
-import { WikiListPage } from './pages/discover/wiki/wikiTab';
-import { NotificationPage } from './pages/mine/notification';
-import { MainTabPage } from './pages/tab';
 import { analytics } from './platform/analytics';
 import { getDeviceInfo } from './platform/device';
 import { HolderProvider, HolderRegistry } from './platform/holders';
@@ -50,22 +38,22 @@ function blurOnTapOutside(event: MouseEvent) {
   if (active instanceof HTMLElement && active.matches(textFieldSelector)) active.blur();
 }
 
-/** What each push type opens, given the message's id. */
-const pushPages: Readonly<Record<string, (id: number) => ReactElement>> = {
-  article: (id) => createElement(ArticleDetailPage, { id }),
-  news: (id) => createElement(NewsDetailPage, { id }),
-  topic: (id) => createElement(TopicDetail, { id }),
-  column: (id) => createElement(ColumnDetailPage, { id, type: 0 }),
-  calendar: (id) => createElement(CalendarListPage, { day: calendarDay(id) }),
-  tools: () => createElement(ToolsListPage),
-  wiki: () => createElement(WikiListPage),
-  wikiVC: (id) => createElement(WikiDetailPage, { id }),
-  wikiProject: (id) => createElement(WikiDetailPage, { id }),
-  wikiMember: (id) => createElement(WikiMemberDetailPage, { id }),
-  timeline: (id) => createElement(TimelineDetail, { id }),
-  event: (id) => createElement(ActivityDetail, { id }),
-  userNotification: () => createElement(NotificationPage),
-};
+/** What each push type opens, given the message's id; a Map, so that "constructor" finds nothing. */
+const pushPages: ReadonlyMap<string, (id: number) => ReactElement> = new Map([
+  ['article', (id: number) => pageElement('ArticleDetailPage', { id })],
+  ['news', (id: number) => pageElement('NewsDetailPage', { id })],
+  ['topic', (id: number) => pageElement('TopicDetail', { id })],
+  ['column', (id: number) => pageElement('ColumnDetailPage', { id, type: 0 })],
+  ['calendar', (id: number) => pageElement('CalendarListPage', { day: calendarDay(id) })],
+  ['tools', () => pageElement('ToolsListPage')],
+  ['wiki', () => pageElement('WikiListPage')],
+  ['wikiVC', (id: number) => pageElement('WikiDetailPage', { id })],
+  ['wikiProject', (id: number) => pageElement('WikiDetailPage', { id })],
+  ['wikiMember', (id: number) => pageElement('WikiMemberDetailPage', { id })],
+  ['timeline', (id: number) => pageElement('TimelineDetail', { id })],
+  ['event', (id: number) => pageElement('ActivityDetail', { id })],
+  ['userNotification', () => pageElement('NotificationPage')],
+]);
 
 /** An integer, or a text of digits; anything else is unusable. */
 function messageId(value: unknown): number | undefined {
@@ -128,12 +116,12 @@ export async function onPush(
   if (pushType === 'link') {
     void OpenUrl.navOpen(navigator, link);
   } else {
-    const page = pushType === undefined ? undefined : pushPages[pushType]?.(id);
+    const page = pushType === undefined ? undefined : pushPages.get(pushType)?.(id);
     if (page !== undefined) {
       void navigator.push(page).then(() => {
         // Back to the shell: a new one only when none is on the stack any more.
         if (!navigator.routes.some((r) => r.name === '/main'))
-          void navigator.push(createElement(MainTabPage), { name: '/main' });
+          void navigator.push(pageElement('MainTabPage'), { name: '/main' });
       });
     }
   }

@@ -1,11 +1,5 @@
-import { LoginPage } from './pages/mine/login';
-import { ForgetPasswordEmail } from './pages/mine/forgetPasswordEmail';
-import { RegisterEmailPage } from './pages/mine/registerEmail';
-import { MinePage } from './pages/mine/mine';
-import { TopicListPage } from './pages/discover/topicList';
-import { NewsListPage } from './pages/news/newsList';
-import { MainTabPage } from './pages/tab';
-import { SplashPage } from './pages/splash';
+import { pageElement } from './common/routes';
+import './pages';
 import { NavigatorHandle, type RouteTable } from './platform/navigator';
 
 /** The one navigation stack, reachable from push and link dispatch outside the view tree. */
@@ -13,12 +7,12 @@ export const navigatorKey = new NavigatorHandle();
 
 /** Named routes: the two initial routes, the account flows that return to "/", and a few lists. */
 export const routers: RouteTable = {
-  '/': () => <SplashPage />,
-  '/main': () => <MainTabPage />,
-  '/news': () => <NewsListPage isImportant={false} />,
-  '/topics': () => <TopicListPage />,
-  '/mine': () => <MinePage point={0} />,
-  '/login': () => <LoginPage />,
-  '/registerEmail': () => <RegisterEmailPage />,
-  '/forgetPasswordEmail': () => <ForgetPasswordEmail />,
+  '/': () => pageElement('SplashPage'),
+  '/main': () => pageElement('MainTabPage'),
+  '/news': () => pageElement('NewsListPage', { isImportant: false }),
+  '/topics': () => pageElement('TopicListPage'),
+  '/mine': () => pageElement('MinePage', { points: 0 }),
+  '/login': () => pageElement('LoginPage'),
+  '/registerEmail': () => pageElement('RegisterEmailPage'),
+  '/forgetPasswordEmail': () => pageElement('ForgetPasswordEmail'),
 };

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { pageOf } from '../common/routes';
 import { HolderRegistry } from '../platform/holders';
 import { NavigatorHandle, NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
@@ -31,7 +32,7 @@ describe('ErrorCubit.apiError', () => {
       const context = setup();
       act(() => ErrorCubit.report(context, message));
       expect(context.navigator.routes).toHaveLength(2);
-      expect(screen.getByText('LoginPage')).toBeInTheDocument();
+      expect(pageOf(context.navigator.top!.element)).toEqual(['LoginPage', {}]);
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );

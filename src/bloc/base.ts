@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { LoginPage } from '../pages/mine/login';
+import { openPage } from '../common/routes';
 import { showTopBanner } from '../platform/topBanner';
 import type { ViewContext } from '../platform/viewContext';
 import { Cubit } from '../platform/cubit';
@@ -13,7 +12,7 @@ export class ErrorCubit extends Cubit<ErrorState> {
 
   apiError(context: ViewContext, message: string): void {
     if (message.includes('token错误')) {
-      void context.navigator.push(createElement(LoginPage));
+      void openPage(context.navigator, 'LoginPage');
       return;
     }
     showTopBanner(message, 'error');

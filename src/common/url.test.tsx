@@ -1,22 +1,7 @@
-import type { ComponentType } from 'react';
 import { startSampleApi, type SampleApi } from '../../sample-api/server';
-import { CalendarListPage } from '../pages/calendar/calendarList';
-import { HkBlockDetail } from '../pages/detail/HkBlockDetail';
-import { ActivityDetail } from '../pages/detail/activityDetail';
-import { ArticleDetailPage } from '../pages/detail/articleDetail';
-import { ColumnDetailPage } from '../pages/detail/columnDetail';
-import { NewsDetailPage } from '../pages/detail/newsDetail';
-import { TimelineDetail } from '../pages/detail/timelineDetail';
-import { TopicDetail } from '../pages/detail/topicDetail';
-import { WikiDetailPage } from '../pages/detail/wikiDetail';
-import { WikiMemberDetailPage } from '../pages/detail/wikiMemberDetail';
-import { ActivityListPage } from '../pages/discover/activityList';
-import { FundraisingListPage } from '../pages/discover/fundraisingList';
-import { MirrorSearchPage } from '../pages/discover/mirror/mirrorSearch';
-import { ToolsListPage } from '../pages/discover/tools/toolsList';
-import { WikiListPage } from '../pages/discover/wiki/wikiTab';
 import { HolderRegistry } from '../platform/holders';
 import { NavigatorHandle } from '../platform/navigator';
+import { pageOf, type PageName } from './routes';
 import { settings } from './settings';
 import { fetchImageBytes, OpenUrl } from './url';
 
@@ -24,10 +9,8 @@ const site = settings.webSite;
 const host = settings.webSiteHost;
 const hk = settings.hkSite;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Page = ComponentType<any>;
 /** A page with its arguments, 'browser' for the external handler, undefined for nothing at all. */
-type Outcome = [Page, Record<string, unknown>] | 'browser' | undefined;
+type Outcome = [PageName, object] | 'browser' | undefined;
 
 const EXTERNAL = 'browser' as const;
 
@@ -39,7 +22,7 @@ async function outcome(run: (nav: NavigatorHandle) => Promise<void>): Promise<Ou
     const top = nav.top;
     if (top !== undefined) {
       expect(opened).not.toHaveBeenCalled();
-      return [top.element.type as Page, top.element.props as Record<string, unknown>];
+      return pageOf(top.element);
     }
     if (opened.mock.calls.length === 0) return undefined;
     expect(opened).toHaveBeenCalledTimes(1);
@@ -55,23 +38,23 @@ const viaNavOpen = (url: string | undefined) => outcome((navigator) => OpenUrl.n
 
 /** Links that both operations open alike. */
 const shared: [string, Outcome][] = [
-  [`${site}/news/detail/7`, [NewsDetailPage, { id: 7 }]],
-  [`${site}/column/detail/3`, [ColumnDetailPage, { id: 3, type: 0 }]],
-  [`${site}/special/detail/4`, [TopicDetail, { id: 4 }]],
-  [`${site}/topic/detail/6`, [TopicDetail, { id: 6 }]],
-  [`${site}/topic/timeline/detail/8`, [TimelineDetail, { id: 8 }]],
-  [`${site}/timeline/detail/9`, [TimelineDetail, { id: 9 }]],
-  [`${site}/wiki/vc/10`, [WikiDetailPage, { id: 10 }]],
-  [`${site}/wiki/project/11`, [WikiDetailPage, { id: 11 }]],
+  [`${site}/news/detail/7`, ['NewsDetailPage', { id: 7 }]],
+  [`${site}/column/detail/3`, ['ColumnDetailPage', { id: 3, type: 0 }]],
+  [`${site}/special/detail/4`, ['TopicDetail', { id: 4 }]],
+  [`${site}/topic/detail/6`, ['TopicDetail', { id: 6 }]],
+  [`${site}/topic/timeline/detail/8`, ['TimelineDetail', { id: 8 }]],
+  [`${site}/timeline/detail/9`, ['TimelineDetail', { id: 9 }]],
+  [`${site}/wiki/vc/10`, ['WikiDetailPage', { id: 10 }]],
+  [`${site}/wiki/project/11`, ['WikiDetailPage', { id: 11 }]],
   // Holds "/wiki" too, but the member test comes first.
-  [`${site}/wiki/member/7`, [WikiMemberDetailPage, { id: 7 }]],
-  [`${site}/calendar/1767225600`, [CalendarListPage, { day: new Date(1767225600 * 1000) }]],
-  [`${site}/tools`, [ToolsListPage, {}]],
-  [`${site}/wiki/fundraising`, [FundraisingListPage, { showBack: false }]],
+  [`${site}/wiki/member/7`, ['WikiMemberDetailPage', { id: 7 }]],
+  [`${site}/calendar/1767225600`, ['CalendarListPage', { day: new Date(1767225600 * 1000) }]],
+  [`${site}/tools`, ['ToolsListPage', {}]],
+  [`${site}/wiki/fundraising`, ['FundraisingListPage', { showBack: false }]],
   // The host is never looked at.
-  ['https://en.wikipedia.org/wiki/Bitcoin', [WikiListPage, {}]],
-  [`${site}/event/detail/3`, [ActivityDetail, { id: 3 }]],
-  ['https://example.com/events', [ActivityListPage, {}]],
+  ['https://en.wikipedia.org/wiki/Bitcoin', ['WikiListPage', {}]],
+  [`${site}/event/detail/3`, ['ActivityDetail', { id: 3 }]],
+  ['https://example.com/events', ['ActivityListPage', {}]],
   ['https://example.com/about', EXTERNAL],
   ['http://example.com/about', EXTERNAL],
   // Ids: only decimal integers after the last "/".
@@ -89,15 +72,15 @@ const shared: [string, Outcome][] = [
 
 /** Where the two differ: [link, by open, by navOpen]. */
 const differing: [string, Outcome, Outcome][] = [
-  [`${hk}/news/detail/5`, [HkBlockDetail, {}], [NewsDetailPage, { id: 5 }]],
-  [`${site}/block/hk`, [HkBlockDetail, {}], EXTERNAL],
-  [`https://${host}/article/detail/12`, [ArticleDetailPage, { id: 12 }], [ArticleDetailPage, { id: 12 }]],
-  ['https://other.example/article/detail/12', [ArticleDetailPage, { id: 12 }], EXTERNAL],
-  [`${site}/topic/academy/detail/5`, [TopicDetail, { id: 5 }], EXTERNAL],
-  [`${site}/wiki/detail?id=42&wiki_type=1`, [WikiListPage, {}], [WikiDetailPage, { id: 42 }]],
-  [`${site}/wiki/detail?id=4x`, [WikiListPage, {}], undefined],
-  [`${site}/mirror`, [MirrorSearchPage, {}], EXTERNAL],
-  [`${site}/mirror/event`, [MirrorSearchPage, {}], [ActivityListPage, {}]],
+  [`${hk}/news/detail/5`, ['HkBlockDetail', {}], ['NewsDetailPage', { id: 5 }]],
+  [`${site}/block/hk`, ['HkBlockDetail', {}], EXTERNAL],
+  [`https://${host}/article/detail/12`, ['ArticleDetailPage', { id: 12 }], ['ArticleDetailPage', { id: 12 }]],
+  ['https://other.example/article/detail/12', ['ArticleDetailPage', { id: 12 }], EXTERNAL],
+  [`${site}/topic/academy/detail/5`, ['TopicDetail', { id: 5 }], EXTERNAL],
+  [`${site}/wiki/detail?id=42&wiki_type=1`, ['WikiListPage', {}], ['WikiDetailPage', { id: 42 }]],
+  [`${site}/wiki/detail?id=4x`, ['WikiListPage', {}], undefined],
+  [`${site}/mirror`, ['MirrorSearchPage', {}], EXTERNAL],
+  [`${site}/mirror/event`, ['MirrorSearchPage', {}], ['ActivityListPage', {}]],
 ];
 
 describe('link dispatch', () => {
@@ -114,8 +97,8 @@ describe('link dispatch', () => {
   it('opens the calendar on today for the id 0', async () => {
     const before = Date.now();
     const result = await viaOpen(`${site}/calendar/0`);
-    const [page, props] = result as [Page, { day: Date }];
-    expect(page).toBe(CalendarListPage);
+    const [page, props] = result as [PageName, { day: Date }];
+    expect(page).toBe('CalendarListPage');
     expect(props.day.getTime()).toBeGreaterThanOrEqual(before);
     expect(props.day.getTime()).toBeLessThanOrEqual(Date.now());
   });

@@ -2,26 +2,12 @@
  * Link dispatch: a link to content the app shows itself opens that page; every other link
  * goes to the browser. Each test is a plain, case-sensitive search in the whole link.
  */
-import { createElement, type ReactElement } from 'react';
-import { CalendarListPage } from '../pages/calendar/calendarList';
-import { HkBlockDetail } from '../pages/detail/HkBlockDetail';
-import { ActivityDetail } from '../pages/detail/activityDetail';
-import { ArticleDetailPage } from '../pages/detail/articleDetail';
-import { ColumnDetailPage } from '../pages/detail/columnDetail';
-import { NewsDetailPage } from '../pages/detail/newsDetail';
-import { TimelineDetail } from '../pages/detail/timelineDetail';
-import { TopicDetail } from '../pages/detail/topicDetail';
-import { WikiDetailPage } from '../pages/detail/wikiDetail';
-import { WikiMemberDetailPage } from '../pages/detail/wikiMemberDetail';
-import { ActivityListPage } from '../pages/discover/activityList';
-import { FundraisingListPage } from '../pages/discover/fundraisingList';
-import { MirrorSearchPage } from '../pages/discover/mirror/mirrorSearch';
-import { ToolsListPage } from '../pages/discover/tools/toolsList';
-import { WikiListPage } from '../pages/discover/wiki/wikiTab';
+import type { ReactElement } from 'react';
 import { documentsPath, writeFileBytes } from '../platform/files';
 import { isWebLink, openExternal } from '../platform/links';
 import type { NavigatorHandle } from '../platform/navigator';
 import type { ViewContext } from '../platform/viewContext';
+import { pageElement } from './routes';
 import { settings } from './settings';
 
 /** A decimal integer id, or undefined: ids reach request paths only as integers. */
@@ -63,24 +49,24 @@ const withId =
     return id === undefined ? undefined : build(id);
   };
 
-const article = withId((id) => createElement(ArticleDetailPage, { id }));
-const news = withId((id) => createElement(NewsDetailPage, { id }));
-const column = withId((id) => createElement(ColumnDetailPage, { id, type: 0 }));
-const topic = withId((id) => createElement(TopicDetail, { id }));
-const timeline = withId((id) => createElement(TimelineDetail, { id }));
-const wiki = withId((id) => createElement(WikiDetailPage, { id }));
-const member = withId((id) => createElement(WikiMemberDetailPage, { id }));
-const calendar = withId((id) => createElement(CalendarListPage, { day: calendarDay(id) }));
-const tools = page(() => createElement(ToolsListPage));
-const fundraising = page(() => createElement(FundraisingListPage, { showBack: false }));
-const wikiList = page(() => createElement(WikiListPage));
-const activity = withId((id) => createElement(ActivityDetail, { id }));
-const activityList = page(() => createElement(ActivityListPage));
+const article = withId((id) => pageElement('ArticleDetailPage', { id }));
+const news = withId((id) => pageElement('NewsDetailPage', { id }));
+const column = withId((id) => pageElement('ColumnDetailPage', { id, type: 0 }));
+const topic = withId((id) => pageElement('TopicDetail', { id }));
+const timeline = withId((id) => pageElement('TimelineDetail', { id }));
+const wiki = withId((id) => pageElement('WikiDetailPage', { id }));
+const member = withId((id) => pageElement('WikiMemberDetailPage', { id }));
+const calendar = withId((id) => pageElement('CalendarListPage', { day: calendarDay(id) }));
+const tools = page(() => pageElement('ToolsListPage'));
+const fundraising = page(() => pageElement('FundraisingListPage', { showBack: false }));
+const wikiList = page(() => pageElement('WikiListPage'));
+const activity = withId((id) => pageElement('ActivityDetail', { id }));
+const activityList = page(() => pageElement('ActivityListPage'));
 
 const openRules: readonly Rule[] = [
   {
     matches: (url) => url.includes(settings.hkSite) || url.includes(`${settings.webSite}/block/hk`),
-    build: page(() => createElement(HkBlockDetail)),
+    build: page(() => pageElement('HkBlockDetail')),
   },
   { matches: has('/article/detail/'), build: article },
   { matches: has('/news/detail/'), build: news },
@@ -97,7 +83,7 @@ const openRules: readonly Rule[] = [
   { matches: has('/tools'), build: tools },
   { matches: has('/wiki/fundraising'), build: fundraising },
   { matches: has('/wiki'), build: wikiList },
-  { matches: has('/mirror'), build: page(() => createElement(MirrorSearchPage)) },
+  { matches: has('/mirror'), build: page(() => pageElement('MirrorSearchPage')) },
   { matches: has('/event/detail'), build: activity },
   { matches: has('/event'), build: activityList },
 ];
@@ -110,7 +96,7 @@ const wikiByQuery: Build = (url) => {
   } catch {
     id = undefined;
   }
-  return id === undefined ? undefined : createElement(WikiDetailPage, { id });
+  return id === undefined ? undefined : pageElement('WikiDetailPage', { id });
 };
 
 const navOpenRules: readonly Rule[] = [

@@ -2,7 +2,6 @@ import { fireEvent } from '@testing-library/react';
 import { Article } from '../data/models/article';
 import { Author } from '../data/models/author';
 import { ApiColumn } from '../data/models/column';
-import { ArticleDetailPage } from '../pages/detail/articleDetail';
 import { ArticleItem } from './articleItem';
 import { renderInPage } from './testHost';
 
@@ -36,7 +35,7 @@ describe('ArticleItem.formatAuthorAndTime', () => {
 
 describe('ArticleItem', () => {
   it('shows a thumbnail only for a picture and opens the article', () => {
-    const { container, pushed } = renderInPage(
+    const { container, opened } = renderInPage(
       <>
         <ArticleItem article={new Article({ id: 1, title: 't', img: 'http://img.test/a.png' })} feedStyle />
         <ArticleItem article={new Article({ id: 2, title: 't', img: '' })} feedStyle={false} />
@@ -46,6 +45,6 @@ describe('ArticleItem', () => {
     expect(rows[0]!.querySelector('[data-image-status]')).not.toBeNull();
     expect(rows[1]!.querySelector('[data-image-status]')).toBeNull();
     fireEvent.click(rows[1]!);
-    expect(pushed().map((p) => [p.type, p.props])).toEqual([[ArticleDetailPage, { id: 2 }]]);
+    expect(opened()).toEqual([['ArticleDetailPage', { id: 2 }]]);
   });
 });

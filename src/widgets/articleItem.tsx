@@ -1,5 +1,5 @@
+import { openPage } from '../common/routes';
 import { articleByline, type Article } from '../data/models/article';
-import { ArticleDetailPage } from '../pages/detail/articleDetail';
 import { useNavigator } from '../platform/navigator';
 import styles from './articleItem.module.css';
 import { NetworkImage } from './networkImage';
@@ -17,7 +17,7 @@ export interface ArticleItemProps {
 export function ArticleItem({ article, feedStyle }: ArticleItemProps) {
   const navigator = useNavigator();
   const open = () => {
-    if (article.id !== undefined) void navigator.push(<ArticleDetailPage id={article.id} />);
+    if (article.id !== undefined) void openPage(navigator, 'ArticleDetailPage', { id: article.id });
   };
   const img = article.img ?? '';
   return (

@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/react';
 import { ApiColumn } from '../data/models/column';
-import { ColumnDetailPage } from '../pages/detail/columnDetail';
 import { ColumnItem } from './columnItem';
 import { renderInPage } from './testHost';
 
@@ -26,10 +25,10 @@ describe('ColumnItem', () => {
     [true, 1],
     [false, 0],
   ])('with tappable %s opens %d pages on a tap', (tappable, pages) => {
-    const { container, pushed } = renderInPage(<ColumnItem column={column} tappable={tappable} />);
+    const { container, pushed, opened } = renderInPage(<ColumnItem column={column} tappable={tappable} />);
     fireEvent.click(container.querySelector('[data-column-item]')!);
     expect(pushed()).toHaveLength(pages);
-    if (pages === 1) expect(pushed()[0]).toMatchObject({ type: ColumnDetailPage, props: { id: 8, type: 0 } });
+    if (pages === 1) expect(opened()).toEqual([['ColumnDetailPage', { id: 8, type: 0 }]]);
   });
 
   it('draws only its background without a column', () => {

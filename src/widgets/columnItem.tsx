@@ -1,5 +1,5 @@
+import { openPage } from '../common/routes';
 import type { ApiColumn } from '../data/models/column';
-import { ColumnDetailPage } from '../pages/detail/columnDetail';
 import { useNavigator } from '../platform/navigator';
 import styles from './columnItem.module.css';
 import { NetworkImage } from './networkImage';
@@ -39,7 +39,8 @@ export function ColumnItem({
   if (column === undefined) return <div className={block} style={style} data-column-item="" />;
   const img = column.img ?? '';
   const open = () => {
-    if (opens && column.id !== undefined) void navigator.push(<ColumnDetailPage id={column.id} type={0} />);
+    if (opens && column.id !== undefined)
+      void openPage(navigator, 'ColumnDetailPage', { id: column.id, type: 0 });
   };
   return (
     <div className={block} style={style} data-column-item="" {...tappable(open)}>

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Fundraising, FundRaisingInvestors } from '../data/models/fundraising';
 import { Tags } from '../data/models/tag';
 import { Wiki } from '../data/models/wiki_vc';
-import { WikiDetailPage } from '../pages/detail/wikiDetail';
 import { FundraisingItem } from './fundraisingItem';
 import { renderInPage } from './testHost';
 
@@ -12,7 +11,8 @@ vi.mock('../platform/analytics', () => ({ analytics: { event } }));
 afterEach(() => event.mockClear());
 
 const MARCH_5 = 1709604000;
-const project = new Wiki({ id: 9, name: 'Proj', logo: '/p.png' });
+// A fractional id: the page opens with its integer part.
+const project = new Wiki({ id: 9.5, name: 'Proj', logo: '/p.png' });
 const investors = (n: number, from: number) =>
   Array.from(
     { length: n },
@@ -101,21 +101,22 @@ describe('FundraisingItem', () => {
   });
 
   it('opens the project or the tapped investor on the "投资关系" tab and reports the tap', () => {
-    const { container, pushed } = renderInPage(
+    const { container, opened } = renderInPage(
       <FundraisingItem fundraising={round({ lead_investors: investors(9, 1) })} />,
     );
     fireEvent.click(container.querySelectorAll('[data-chip]')[2]!);
     fireEvent.click(container.querySelector('button')!);
     fireEvent.click(container.querySelector('[data-fundraising-item]')!);
-    expect(pushed().map((p) => [p.type, p.props])).toEqual([
-      [WikiDetailPage, { id: 3, tab: 1 }],
-      [WikiDetailPage, { id: 9, tab: 1 }],
-      [WikiDetailPage, { id: 9, tab: 1 }],
+    expect(opened()).toEqual([
+      ['WikiDetailPage', { id: 3, tab: 1 }],
+      ['WikiDetailPage', { id: 9, tab: 1 }],
+      ['WikiDetailPage', { id: 9, tab: 1 }],
     ]);
+    // The event reports the entry's id as it came.
     expect(event.mock.calls).toEqual([
       ['点击融资wiki详情', { id: 3, name: 'I3' }],
-      ['点击融资wiki详情', { id: 9, name: 'Proj' }],
-      ['点击融资wiki详情', { id: 9, name: 'Proj' }],
+      ['点击融资wiki详情', { id: 9.5, name: 'Proj' }],
+      ['点击融资wiki详情', { id: 9.5, name: 'Proj' }],
     ]);
   });
 });

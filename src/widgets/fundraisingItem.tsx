@@ -1,8 +1,8 @@
 import { Format } from '../common/format';
+import { openPage } from '../common/routes';
 import type { FundRaisingInvestors, Fundraising } from '../data/models/fundraising';
 import type { Tags } from '../data/models/tag';
 import type { Wiki } from '../data/models/wiki_vc';
-import { WikiDetailPage } from '../pages/detail/wikiDetail';
 import { analytics } from '../platform/analytics';
 import { useNavigator, type NavigatorHandle } from '../platform/navigator';
 import styles from './fundraisingItem.module.css';
@@ -37,7 +37,7 @@ export function investorChips(round: Fundraising): {
 /** Opens the entry on its "投资关系" tab and reports the tap. */
 function openEntry(navigator: NavigatorHandle, wiki: Wiki | undefined): void {
   if (wiki?.id === undefined) return;
-  void navigator.push(<WikiDetailPage id={wiki.id} tab={1} />);
+  void openPage(navigator, 'WikiDetailPage', { id: Math.trunc(wiki.id), tab: 1 });
   analytics.event('点击融资wiki详情', { id: wiki.id, name: wiki.name });
 }
 

@@ -2,9 +2,6 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../common/appGlobals';
 import { Const } from '../common/const';
-import { Http } from '../common/http';
-import { ArticleDetailPage } from '../pages/detail/articleDetail';
-import { ImageDetailPage } from '../pages/detail/imageDetail';
 import * as links from '../platform/links';
 import { getDom, HtmlBody, prepareHtml, type HtmlForm } from './htmlBody';
 import { renderInPage } from './testHost';
@@ -83,14 +80,12 @@ describe('HtmlBody, article form', () => {
   });
 
   it('opens the viewer for a tapped picture and the article page for a link to an article', async () => {
-    // The opened article page stays on its spinner.
-    vi.spyOn(Http.instance, 'get').mockReturnValue(new Promise(() => {}));
-    const { root, pushed } = await renderBody(ARTICLE, 'article');
+    const { root, opened } = await renderBody(ARTICLE, 'article');
     fireEvent.click(root.querySelector('img')!);
     fireEvent.click([...root.querySelectorAll('a')].find((a) => a.textContent === '相关文章')!);
-    expect(pushed()).toEqual([
-      expect.objectContaining({ type: ImageDetailPage, props: { url: 'https://img.example/a.png' } }),
-      expect.objectContaining({ type: ArticleDetailPage, props: { id: 30002 } }),
+    expect(opened()).toEqual([
+      ['ImageDetailPage', { url: 'https://img.example/a.png' }],
+      ['ArticleDetailPage', { id: 30002 }],
     ]);
   });
 

@@ -6,7 +6,7 @@ import DOMPurify from 'dompurify';
 import parse, { attributesToProps, domToReact, Element, type DOMNode } from 'html-react-parser';
 import { createElement, useMemo, type CSSProperties, type JSX, type MouseEvent, type ReactNode } from 'react';
 import { OpenUrl } from '../common/url';
-import { ImageDetailPage } from '../pages/detail/imageDetail';
+import { openPage } from '../common/routes';
 import { useViewContext } from '../platform/viewContext';
 import { getDom, prepareHtml, type HtmlForm } from './htmlBody';
 
@@ -153,7 +153,7 @@ export function BodyViews({ content, form }: { content: string | undefined; form
     const page = getDom(sanitizeBody(prepareHtml(content, form)));
     return htmlToViews(page, {
       form,
-      onImageTap: (url) => void context.navigator.push(<ImageDetailPage url={url} />),
+      onImageTap: (url) => void openPage(context.navigator, 'ImageDetailPage', { url }),
       onLinkTap: (url) =>
         form === 'article' ? void OpenUrl.open(context, url) : console.debug(`tapped ${url}`),
     });

@@ -2,8 +2,6 @@ import { fireEvent } from '@testing-library/react';
 import { Article } from '../data/models/article';
 import { News } from '../data/models/news';
 import { Wiki } from '../data/models/wiki_vc';
-import { ArticleDetailPage } from '../pages/detail/articleDetail';
-import { NewsDetailPage } from '../pages/detail/newsDetail';
 import { NewsItem } from './newsItem';
 import { renderInPage } from './testHost';
 
@@ -34,12 +32,12 @@ describe('NewsItem', () => {
   });
 
   it('opens the related article from its strip and the flash from anywhere else', () => {
-    const { container, pushed } = renderInPage(<NewsItem news={flash} feedStyle={false} />);
+    const { container, opened } = renderInPage(<NewsItem news={flash} feedStyle={false} />);
     fireEvent.click(container.querySelector('[data-related-article]')!);
     fireEvent.click(container.querySelector('[data-news-item] p')!);
-    expect(pushed().map((p) => [p.type, p.props])).toEqual([
-      [ArticleDetailPage, { id: 33 }],
-      [NewsDetailPage, { id: 21 }],
+    expect(opened()).toEqual([
+      ['ArticleDetailPage', { id: 33 }],
+      ['NewsDetailPage', { id: 21 }],
     ]);
   });
 });

@@ -1,6 +1,5 @@
+import { openPage } from '../common/routes';
 import type { News } from '../data/models/news';
-import { ArticleDetailPage } from '../pages/detail/articleDetail';
-import { NewsDetailPage } from '../pages/detail/newsDetail';
 import { useNavigator } from '../platform/navigator';
 import styles from './newsItem.module.css';
 import { rowTime } from './rowTime';
@@ -19,10 +18,10 @@ export function NewsItem({ news, feedStyle }: NewsItemProps) {
   const navigator = useNavigator();
   const related = feedStyle ? undefined : news.related_articles?.[0];
   const open = () => {
-    if (news.id !== undefined) void navigator.push(<NewsDetailPage id={news.id} />);
+    if (news.id !== undefined) void openPage(navigator, 'NewsDetailPage', { id: news.id });
   };
   const openRelated = () => {
-    if (related?.id !== undefined) void navigator.push(<ArticleDetailPage id={related.id} />);
+    if (related?.id !== undefined) void openPage(navigator, 'ArticleDetailPage', { id: related.id });
   };
   return (
     <div className={rows.row} data-news-item="" {...tappable(open)}>

@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Fundraising, FundRaisingInvestors } from '../data/models/fundraising';
 import { Investors, Portfolios, Wiki } from '../data/models/wiki_vc';
-import { WikiFundraisingDetailPage } from '../pages/detail/wikiFundraisingDetailPage';
-import { wikiFundraisingPortfolioDetailPage } from '../pages/detail/wikiFundraisingPortfolioDetailPage';
 import { amountPill, amountText } from './fundraisingTag';
 import { RelatedFundraising } from './relatedFundraising';
 import { renderInPage } from './testHost';
@@ -111,7 +109,7 @@ describe('RelatedFundraising', () => {
         round({ lead_investors: [investor(1)] }),
       ],
     });
-    const { container, pushed } = renderInPage(
+    const { container, opened } = renderInPage(
       <RelatedFundraising wiki={new Wiki({ ...viewed, investors: [group], portfolios: [] })} />,
     );
     expect(screen.getByRole('tab', { name: /Investors/ })).toHaveTextContent('Investors5 机构');
@@ -120,11 +118,11 @@ describe('RelatedFundraising', () => {
     expect(cards).toHaveLength(1);
     expect(cards[0]!.querySelectorAll('[data-investor-strip] img')).toHaveLength(2);
     fireEvent.click(cards[0]!);
-    expect(pushed()).toEqual([
-      expect.objectContaining({
-        type: WikiFundraisingDetailPage,
-        props: { wiki: expect.objectContaining({ id: 7 }), round: 'A', fundraising: group.items![0] },
-      }),
+    expect(opened()).toEqual([
+      [
+        'WikiFundraisingDetailPage',
+        { wiki: expect.objectContaining({ id: 7 }), round: 'A', fundraising: group.items![0] },
+      ],
     ]);
   });
 
@@ -132,21 +130,17 @@ describe('RelatedFundraising', () => {
     const led = round({ lead_investors: [investor(7)], fund_raising_investors: [investor(8)] });
     const joined = round({ date: 0, lead_investors: [investor(8)], fund_raising_investors: [investor(7)] });
     const wiki = new Wiki({ ...viewed, portfolios: [new Portfolios({ tag: '', items: [led, joined] })] });
-    const { container, pushed } = renderInPage(<RelatedFundraising wiki={wiki} />);
+    const { container, opened } = renderInPage(<RelatedFundraising wiki={wiki} />);
     expect(container.querySelector('[data-portfolio-group] h3')).toHaveTextContent('其他2');
     const cards = container.querySelectorAll('[data-portfolio-card]');
     fireEvent.click(cards[1]!);
     fireEvent.click(cards[0]!);
-    expect(pushed().map((p) => [p.type, (p.props as { isLead: boolean }).isLead])).toEqual([
-      [wikiFundraisingPortfolioDetailPage, false],
-      [wikiFundraisingPortfolioDetailPage, true],
+    expect(opened()).toEqual([
+      ['wikiFundraisingPortfolioDetailPage', expect.objectContaining({ isLead: false })],
+      [
+        'wikiFundraisingPortfolioDetailPage',
+        { wiki, project: led.new_wiki, round: 'A', fundraising: led, isLead: true },
+      ],
     ]);
-    expect(pushed()[1]!.props).toEqual({
-      wiki,
-      project: led.new_wiki,
-      round: 'A',
-      fundraising: led,
-      isLead: true,
-    });
   });
 });

@@ -1,9 +1,8 @@
-import { createElement, Fragment, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Format } from '../common/format';
+import { openPage } from '../common/routes';
 import type { Fundraising } from '../data/models/fundraising';
 import type { Investors, Portfolios, Wiki } from '../data/models/wiki_vc';
-import { WikiFundraisingDetailPage } from '../pages/detail/wikiFundraisingDetailPage';
-import { wikiFundraisingPortfolioDetailPage } from '../pages/detail/wikiFundraisingPortfolioDetailPage';
 import { useNavigator } from '../platform/navigator';
 import { PillTag, portfolioPill, roundInvestors, roundPill } from './fundraisingTag';
 import { ForwardArrow } from './glyphs';
@@ -141,9 +140,11 @@ function InvestorCard({ wiki, group }: { wiki: Wiki; group: Investors }) {
   if (round === undefined) return null;
   const date = roundDate(round);
   const open = () =>
-    void navigator.push(
-      <WikiFundraisingDetailPage wiki={wiki} round={group.round ?? ''} fundraising={round} />,
-    );
+    void openPage(navigator, 'WikiFundraisingDetailPage', {
+      wiki,
+      round: group.round ?? '',
+      fundraising: round,
+    });
   return (
     <div className={styles.card} data-investor-card="" {...tappable(open)}>
       <div className={styles.line}>
@@ -183,15 +184,13 @@ function PortfolioCard({ wiki, round }: { wiki: Wiki; round: Fundraising }) {
   const date = roundDate(round);
   const open = () => {
     if (project === undefined) return;
-    void navigator.push(
-      createElement(wikiFundraisingPortfolioDetailPage, {
-        wiki,
-        project,
-        round: round.round_str ?? '',
-        fundraising: round,
-        isLead: lead,
-      }),
-    );
+    void openPage(navigator, 'wikiFundraisingPortfolioDetailPage', {
+      wiki,
+      project,
+      round: round.round_str ?? '',
+      fundraising: round,
+      isLead: lead,
+    });
   };
   return (
     <div className={[styles.card, styles.portfolio].join(' ')} data-portfolio-card="" {...tappable(open)}>

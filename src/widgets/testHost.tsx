@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ErrorCubit } from '../bloc/base';
+import { pageOf } from '../common/routes';
 import { HolderProvider, HolderRegistry } from '../platform/holders';
 import { NavigatorHandle, NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
@@ -17,5 +18,7 @@ export function renderInPage(ui: ReactElement) {
   );
   /** The pages pushed over the first one, as elements (type and props). */
   const pushed = () => navigator.routes.slice(1).map((route) => route.element);
-  return { ...view, navigator, holders, pushed };
+  /** The same, as the name and arguments of each page opened through the route table. */
+  const opened = () => pushed().map(pageOf);
+  return { ...view, navigator, holders, pushed, opened };
 }

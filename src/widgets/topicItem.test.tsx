@@ -1,8 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { Timeline } from '../data/models/timeline';
 import { SubTopic, Topic } from '../data/models/topic';
-import { TimelineDetail } from '../pages/detail/timelineDetail';
-import { TopicDetail } from '../pages/detail/topicDetail';
 import { renderInPage } from './testHost';
 import { TimelineWidgetItem, TopicItem } from './topicItem';
 
@@ -38,9 +36,9 @@ describe('TopicItem', () => {
   });
 
   it('opens the topic, then reports the tap', () => {
-    const { container, pushed } = renderInPage(<TopicItem topic={new Topic({ id: 4, title: 'T' })} />);
+    const { container, opened } = renderInPage(<TopicItem topic={new Topic({ id: 4, title: 'T' })} />);
     fireEvent.click(container.querySelector('[data-row]')!);
-    expect(pushed().map((p) => [p.type, p.props])).toEqual([[TopicDetail, { id: 4 }]]);
+    expect(opened()).toEqual([['TopicDetail', { id: 4 }]]);
     expect(event).toHaveBeenLastCalledWith('点击专题详情', { id: 4, topic: 'T' });
   });
 });
@@ -54,10 +52,10 @@ describe('TimelineWidgetItem', () => {
       last_update_at: PUBLISHED,
       total: 12,
     });
-    const { container, pushed } = renderInPage(<TimelineWidgetItem timeline={timeline} />);
+    const { container, opened } = renderInPage(<TimelineWidgetItem timeline={timeline} />);
     expect(container.querySelector('[data-row]')).toHaveTextContent('TL最新2024-3-5 9:712 内容');
     fireEvent.click(container.querySelector('[data-row]')!);
-    expect(pushed().map((p) => [p.type, p.props])).toEqual([[TimelineDetail, { id: 6 }]]);
+    expect(opened()).toEqual([['TimelineDetail', { id: 6 }]]);
     expect(event).toHaveBeenLastCalledWith('点击时间线详情', { id: 6, timeline: 'TL' });
   });
 });

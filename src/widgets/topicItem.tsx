@@ -1,8 +1,7 @@
 import { Format } from '../common/format';
+import { openPage } from '../common/routes';
 import type { Timeline } from '../data/models/timeline';
 import type { Topic } from '../data/models/topic';
-import { TimelineDetail } from '../pages/detail/timelineDetail';
-import { TopicDetail } from '../pages/detail/topicDetail';
 import { analytics } from '../platform/analytics';
 import { useNavigator } from '../platform/navigator';
 import { NetworkImage } from './networkImage';
@@ -56,7 +55,7 @@ export function TopicItem({ topic }: { topic: Topic }) {
   const navigator = useNavigator();
   const open = () => {
     if (topic.id === undefined) return;
-    void navigator.push(<TopicDetail id={topic.id} />);
+    void openPage(navigator, 'TopicDetail', { id: topic.id });
     analytics.event('点击专题详情', { id: topic.id, topic: topic.title });
   };
   return (
@@ -80,7 +79,7 @@ export function TimelineWidgetItem({ timeline }: { timeline: Timeline }) {
   const navigator = useNavigator();
   const open = () => {
     if (timeline.id === undefined) return;
-    void navigator.push(<TimelineDetail id={Math.trunc(timeline.id)} />);
+    void openPage(navigator, 'TimelineDetail', { id: Math.trunc(timeline.id) });
     analytics.event('点击时间线详情', { id: timeline.id, timeline: timeline.title });
   };
   const updated = timeline.last_update_at;

@@ -1,6 +1,5 @@
+import { openPage } from '../common/routes';
 import type { ViewHistory } from '../data/models/viewHistory';
-import { ArticleDetailPage } from '../pages/detail/articleDetail';
-import { NewsDetailPage } from '../pages/detail/newsDetail';
 import { useNavigator } from '../platform/navigator';
 import { NetworkImage } from './networkImage';
 import { rowTime } from './rowTime';
@@ -15,7 +14,7 @@ export function ViewHistoryItem({ history }: { history: ViewHistory }) {
   const open = () => {
     if (history.source_id === undefined) return;
     const id = Math.trunc(history.source_id);
-    void navigator.push(isNews ? <NewsDetailPage id={id} /> : <ArticleDetailPage id={id} />);
+    void openPage(navigator, isNews ? 'NewsDetailPage' : 'ArticleDetailPage', { id });
   };
   return (
     <div className={styles.row} data-history-item="" {...tappable(open)}>

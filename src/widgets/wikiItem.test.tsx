@@ -3,8 +3,6 @@ import { Fundraising, FundRaisingInvestors } from '../data/models/fundraising';
 import { News } from '../data/models/news';
 import { Article } from '../data/models/article';
 import { Wiki } from '../data/models/wiki_vc';
-import { WikiDetailPage } from '../pages/detail/wikiDetail';
-import { WikiMemberDetailPage } from '../pages/detail/wikiMemberDetail';
 import { renderInPage } from './testHost';
 import {
   changeText,
@@ -171,7 +169,7 @@ describe('NewWikiCoin', () => {
   });
 
   it('labels a chip with the name when the symbol is empty and opens the entry', () => {
-    const { container, pushed } = renderInPage(
+    const { container, opened } = renderInPage(
       <NewWikiCoin
         news={new News({ new_wikis: [new Wiki({ id: 12, symbol: '', name: 'Name', change24h: '-0.1' })] })}
       />,
@@ -179,18 +177,24 @@ describe('NewWikiCoin', () => {
     const chip = container.querySelector<HTMLElement>('[data-coin]')!;
     expect(chip).toHaveTextContent(/^Name-10%$/);
     fireEvent.click(chip);
-    expect(pushed()).toEqual([expect.objectContaining({ type: WikiDetailPage, props: { id: 12 } })]);
+    expect(opened()).toEqual([['WikiDetailPage', { id: 12 }]]);
   });
 });
 
 describe('catalogue rows', () => {
+  // Catalogue ids are numbers; the pages are opened with the integer part.
   it.each([
-    ['wiki', WikiDetailPage],
-    ['member', WikiMemberDetailPage],
-  ])('an entry of type %s opens its page', (wiki_type, page) => {
-    const { container, pushed } = renderInPage(<WikiItem wiki={new Wiki({ id: 5, name: 'x', wiki_type })} />);
-    fireEvent.click(container.querySelector('[data-wiki-item]')!);
-    expect(pushed()).toEqual([expect.objectContaining({ type: page, props: { id: 5 } })]);
+    ['WikiItem', 'wiki', 'WikiDetailPage'],
+    ['WikiItem', 'member', 'WikiMemberDetailPage'],
+    ['WikiHomeItem', 'wiki', 'WikiDetailPage'],
+    ['WikiHomeItem', 'member', 'WikiMemberDetailPage'],
+  ])('%s of an entry of type %s opens %s with the integer id', (row, wiki_type, page) => {
+    const wiki = new Wiki({ id: 5.75, name: 'x', wiki_type });
+    const { container, opened } = renderInPage(
+      row === 'WikiItem' ? <WikiItem wiki={wiki} /> : <WikiHomeItem wiki={wiki} searchKey="" />,
+    );
+    fireEvent.click(container.querySelector('[data-wiki-item], [data-wiki-home-item]')!);
+    expect(opened()).toEqual([[page, { id: 5 }]]);
   });
 
   it('shows the description by type and the organisation only with showWiki', () => {
@@ -223,14 +227,14 @@ describe('catalogue rows', () => {
   });
 
   it("opens a member's links outside without opening the member", () => {
-    const member = new Wiki({ id: 4, name: 'M', title: 'T', twitter: 'https://x.test/m', linkedin: '' });
-    const { container, pushed } = renderInPage(<WikiV2MemberItem member={member} />);
+    const member = new Wiki({ id: 4.5, name: 'M', title: 'T', twitter: 'https://x.test/m', linkedin: '' });
+    const { container, pushed, opened } = renderInPage(<WikiV2MemberItem member={member} />);
     const buttons = container.querySelectorAll('button');
     expect(buttons).toHaveLength(1);
     fireEvent.click(buttons[0]!);
     expect(openExternal).toHaveBeenCalledWith('https://x.test/m');
     expect(pushed()).toEqual([]);
     fireEvent.click(screen.getByText('M'));
-    expect(pushed()).toEqual([expect.objectContaining({ type: WikiMemberDetailPage, props: { id: 4 } })]);
+    expect(opened()).toEqual([['WikiMemberDetailPage', { id: 4 }]]);
   });
 });

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { Format } from '../common/format';
+import { openPage } from '../common/routes';
 import type { Article } from '../data/models/article';
 import type { News } from '../data/models/news';
 import type { Wiki } from '../data/models/wiki_vc';
-import { WikiDetailPage } from '../pages/detail/wikiDetail';
-import { WikiMemberDetailPage } from '../pages/detail/wikiMemberDetail';
 import { openExternal } from '../platform/links';
 import { useNavigator, type NavigatorHandle } from '../platform/navigator';
 import { ForwardArrow } from './glyphs';
@@ -20,8 +19,9 @@ export const LATEST_FUNDRAISING_ICON = 'assets/icons/wiki_latest_fundraising.svg
 /** A project entry opens its page; a person (any other type) the member page. */
 function openEntry(navigator: NavigatorHandle, wiki: Wiki): void {
   if (wiki.id === undefined) return;
-  if (wiki.wiki_type === 'wiki') void navigator.push(<WikiDetailPage id={wiki.id} />);
-  else void navigator.push(<WikiMemberDetailPage id={wiki.id} />);
+  const id = Math.trunc(wiki.id);
+  if (wiki.wiki_type === 'wiki') void openPage(navigator, 'WikiDetailPage', { id });
+  else void openPage(navigator, 'WikiMemberDetailPage', { id });
 }
 
 /** A 24-hour change holding a "-" is a fall. */
@@ -156,7 +156,7 @@ function WikiCoin({ wiki }: { wiki: Wiki }) {
   const navigator = useNavigator();
   const label = wiki.symbol !== undefined && wiki.symbol !== '' ? wiki.symbol : (wiki.name ?? '');
   const open = () => {
-    if (wiki.id !== undefined) void navigator.push(<WikiDetailPage id={Math.trunc(wiki.id)} />);
+    if (wiki.id !== undefined) void openPage(navigator, 'WikiDetailPage', { id: Math.trunc(wiki.id) });
   };
   return (
     <span
@@ -229,7 +229,8 @@ export function iconWithColorWidget(link: string | undefined, icon: string): Rea
 export function WikiV2MemberItem({ member }: { member: Wiki }) {
   const navigator = useNavigator();
   const open = () => {
-    if (member.id !== undefined) void navigator.push(<WikiMemberDetailPage id={member.id} />);
+    if (member.id !== undefined)
+      void openPage(navigator, 'WikiMemberDetailPage', { id: Math.trunc(member.id) });
   };
   return (
     <div className={styles.row} data-member-item="" {...tappable(open)}>

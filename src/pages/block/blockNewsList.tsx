@@ -3,12 +3,12 @@ import { PlaceholderPage } from '../../widgets/placeholderPage';
 
 export function BlockNewsListPage({
   block,
+  isImportant,
   tagId,
-  showHeader,
 }: {
   block: HkBlock;
+  isImportant: boolean;
   tagId: number;
-  showHeader: boolean;
 }) {
-  return <PlaceholderPage name="BlockNewsListPage" args={{ block, tagId, showHeader }} />;
+  return <PlaceholderPage name="BlockNewsListPage" args={{ block, isImportant, tagId }} />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../widgets/placeholderPage';
 
-export function JobListPage() {
-  return <PlaceholderPage name="JobListPage" />;
+export function JobListPage({ showBack }: { showBack: boolean }) {
+  return <PlaceholderPage name="JobListPage" args={{ showBack }} />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../widgets/placeholderPage';
 
-export function MinePage({ point }: { point: number }) {
-  return <PlaceholderPage name="MinePage" args={{ point }} />;
+export function MinePage({ points }: { points: number }) {
+  return <PlaceholderPage name="MinePage" args={{ points }} />;
 }

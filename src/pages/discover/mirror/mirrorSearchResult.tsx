@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/placeholderPage';
+
+export function MirrorSearchResultPage({ query }: { query: string }) {
+  return <PlaceholderPage name="MirrorSearchResultPage" args={{ query }} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../widgets/placeholderPage';
+
+/** Account settings. */
+export function MineDetailPage() {
+  return <PlaceholderPage name="MineDetailPage" />;
+}

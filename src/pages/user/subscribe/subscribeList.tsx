@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/placeholderPage';
+
+export function SubscribeListPage() {
+  return <PlaceholderPage name="SubscribeListPage" />;
+}
