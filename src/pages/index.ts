@@ -1,19 +1,16 @@
 /**
  * Registers every page of the route table. The root imports this module before it renders, so
- * nothing can be opened by name before its page is known. A page that must load late does so
- * inside its own module (`lazyPage`); the pages a tap opens from a list are imported here as
- * they are, so they stay in the first bundle.
+ * nothing can be opened by name before its page is known. The pages a tap opens from a list
+ * (and the shell's) are imported as they are, so they stay in the first bundle; the account,
+ * Mirror and Hong Kong block pages load on first use.
  */
 import { registerPages, type PageTable } from '../common/routes';
-import { BlockActivityListPage } from './block/blockActivityList';
-import { BlockNewsListPage } from './block/blockNewsList';
-import { BlockTimelineListPage } from './block/blockTimelineList';
+import { lazyPage } from '../platform/lazyPage';
 import { CalendarListPage } from './calendar/calendarList';
 import { ActivityDetail } from './detail/activityDetail';
 import { ArticleDetailPage } from './detail/articleDetail';
 import { ColumnDetailPage } from './detail/columnDetail';
 import { HkBlockDetail } from './detail/HkBlockDetail';
-import { HkBlockWikiDetail } from './detail/HkBlockWikiDetail';
 import { ImageDetailPage } from './detail/imageDetail';
 import { JobDetailPage } from './detail/jobDetail';
 import { NewsDetailPage } from './detail/newsDetail';
@@ -26,29 +23,13 @@ import { WikiMemberDetailPage } from './detail/wikiMemberDetail';
 import { ActivityListPage } from './discover/activityList';
 import { FundraisingListPage } from './discover/fundraisingList';
 import { JobListPage } from './discover/jobList';
-import { MirrorSearchPage } from './discover/mirror/mirrorSearch';
-import { MirrorSearchResultPage } from './discover/mirror/mirrorSearchResult';
 import { ToolsListPage } from './discover/tools/toolsList';
 import { TopicListPage } from './discover/topicList';
 import { WikiListPage } from './discover/wiki/wikiTab';
-import { DeleteAccountPage } from './mine/deleteAccount';
-import { ForgetPassword } from './mine/forgetPassword';
-import { ForgetPasswordEmail } from './mine/forgetPasswordEmail';
-import { LoginPage } from './mine/login';
-import { MinePage } from './mine/mine';
-import { MineDetailPage } from './mine/mineDetail';
-import { NotificationPage } from './mine/notification';
-import { PointHistoryPage } from './mine/pointHistory';
-import { RegisterPage } from './mine/register';
-import { RegisterEmailPage } from './mine/registerEmail';
 import { NewsListPage } from './news/newsList';
 import { SearchPage } from './search/search';
 import { SplashPage } from './splash';
 import { MainTabPage } from './tab';
-import { FavoriteListPage } from './user/favorite/favoriteList';
-import { ViewHistoryPage } from './user/history/viewHistory';
-import { PushSettingPage } from './user/subscribe/pushSetting';
-import { SubscribeListPage } from './user/subscribe/subscribeList';
 
 const pages: PageTable = {
   SplashPage,
@@ -70,7 +51,7 @@ const pages: PageTable = {
   WikiFundraisingDetailPage,
   wikiFundraisingPortfolioDetailPage,
   HkBlockDetail,
-  HkBlockWikiDetail,
+  HkBlockWikiDetail: lazyPage(() => import('./detail/HkBlockWikiDetail').then((m) => m.HkBlockWikiDetail)),
 
   WikiListPage,
   CalendarListPage,
@@ -78,26 +59,36 @@ const pages: PageTable = {
   FundraisingListPage,
   JobListPage,
   ActivityListPage,
-  MirrorSearchPage,
-  MirrorSearchResultPage,
-  BlockNewsListPage,
-  BlockTimelineListPage,
-  BlockActivityListPage,
+  MirrorSearchPage: lazyPage(() => import('./discover/mirror/mirrorSearch').then((m) => m.MirrorSearchPage)),
+  MirrorSearchResultPage: lazyPage(() =>
+    import('./discover/mirror/mirrorSearchResult').then((m) => m.MirrorSearchResultPage),
+  ),
+  BlockNewsListPage: lazyPage(() => import('./block/blockNewsList').then((m) => m.BlockNewsListPage)),
+  BlockTimelineListPage: lazyPage(() =>
+    import('./block/blockTimelineList').then((m) => m.BlockTimelineListPage),
+  ),
+  BlockActivityListPage: lazyPage(() =>
+    import('./block/blockActivityList').then((m) => m.BlockActivityListPage),
+  ),
 
-  LoginPage,
-  RegisterEmailPage,
-  RegisterPage,
-  ForgetPasswordEmail,
-  ForgetPassword,
-  DeleteAccountPage,
-  MinePage,
-  MineDetailPage,
-  PointHistoryPage,
-  NotificationPage,
-  PushSettingPage,
-  SubscribeListPage,
-  FavoriteListPage,
-  ViewHistoryPage,
+  LoginPage: lazyPage(() => import('./mine/login').then((m) => m.LoginPage)),
+  RegisterEmailPage: lazyPage(() => import('./mine/registerEmail').then((m) => m.RegisterEmailPage)),
+  RegisterPage: lazyPage(() => import('./mine/register').then((m) => m.RegisterPage)),
+  ForgetPasswordEmail: lazyPage(() =>
+    import('./mine/forgetPasswordEmail').then((m) => m.ForgetPasswordEmail),
+  ),
+  ForgetPassword: lazyPage(() => import('./mine/forgetPassword').then((m) => m.ForgetPassword)),
+  DeleteAccountPage: lazyPage(() => import('./mine/deleteAccount').then((m) => m.DeleteAccountPage)),
+  MinePage: lazyPage(() => import('./mine/mine').then((m) => m.MinePage)),
+  MineDetailPage: lazyPage(() => import('./mine/mineDetail').then((m) => m.MineDetailPage)),
+  PointHistoryPage: lazyPage(() => import('./mine/pointHistory').then((m) => m.PointHistoryPage)),
+  NotificationPage: lazyPage(() => import('./mine/notification').then((m) => m.NotificationPage)),
+  PushSettingPage: lazyPage(() => import('./user/subscribe/pushSetting').then((m) => m.PushSettingPage)),
+  SubscribeListPage: lazyPage(() =>
+    import('./user/subscribe/subscribeList').then((m) => m.SubscribeListPage),
+  ),
+  FavoriteListPage: lazyPage(() => import('./user/favorite/favoriteList').then((m) => m.FavoriteListPage)),
+  ViewHistoryPage: lazyPage(() => import('./user/history/viewHistory').then((m) => m.ViewHistoryPage)),
 };
 
 registerPages(pages);
