@@ -45,9 +45,9 @@ const layering = {
     const from = layerOf(context.filename);
     if (from === undefined || from.rank === TOP) return {};
     const check = (node) => {
-      const spec = node.source?.type === 'Literal' ? node.source.value : undefined;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = layerOf(path.resolve(path.dirname(context.filename), spec));
+      const specifier = node.source?.type === 'Literal' ? node.source.value : undefined;
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const to = layerOf(path.resolve(path.dirname(context.filename), specifier));
       if (to === undefined || to.rank <= from.rank) return;
       const target = to.rel.replace(/\.[jt]sx?$/, '');
       if (upwardImports.some(([file, module]) => file === from.rel && module === target)) return;

@@ -22,8 +22,8 @@ function pageImports(file: string, text: string): string[] {
   const { importedFiles } = ts.preProcessFile(text, true, true);
   return importedFiles
     .map((imported) => imported.fileName)
-    .filter((spec) => spec.startsWith('.'))
-    .map((spec) => path.resolve(path.dirname(file), spec))
+    .filter((specifier) => specifier.startsWith('.'))
+    .map((specifier) => path.resolve(path.dirname(file), specifier))
     .filter((target) => target === pagesDir || target.startsWith(pagesDir + path.sep))
     .map((target) => path.relative(src, target));
 }
