@@ -220,6 +220,13 @@ test.describe('month calendar', () => {
     await swipe(page, calendar, -200);
     await swipe(page, calendar, -200);
     expect(await keys()).toEqual([24, 25, 26, 27, 28, 29, 30].map((d) => `2010-10-${d}`));
+
+    // The whole month of the focused day, on the light card.
+    await screen.getByRole('button', { name: '切换' }).tap();
+    await expect(calendar).toHaveAttribute('data-format', 'month');
+    await expect(days(calendar)).toHaveCount(42);
+    await expect(days(calendar).first()).toHaveAttribute('data-day', '2010-09-26');
+    await expect(calendar).toHaveCSS('background-color', 'rgb(247, 248, 249)');
   });
 
   test('today, when not selected, is grey in day mode', async ({ page, app }) => {

@@ -110,7 +110,7 @@ benchScreen<{ focused: string; format: CalendarFormat; mode: 'day' | 'week' }>('
 ));
 function CalendarDemo({
   focused,
-  format,
+  format: initialFormat,
   mode,
 }: {
   focused: string;
@@ -120,8 +120,12 @@ function CalendarDemo({
   const [focusedDay, setFocused] = useState(() => new Date(`${focused}T00:00:00`));
   const [selectedDay, setSelected] = useState(focusedDay);
   const [pages, setPages] = useState<string[]>([]);
+  const [format, setFormat] = useState(initialFormat);
   return (
     <Screen name="Calendar">
+      <button type="button" onClick={() => setFormat((f) => (f === 'week' ? 'month' : 'week'))}>
+        切换
+      </button>
       <MonthCalendar
         focusedDay={focusedDay}
         selectedDay={selectedDay}
@@ -191,8 +195,12 @@ function SubscribeDemo({
   enablePush?: boolean;
   look: 'navy' | 'card';
 }) {
-  const [subject] = useState({ id, subscribed, enable_push: enablePush, name: '专栏' });
-  const control = useSubscribePush(kind, subject, ['订阅专栏', '取消订阅专栏']);
+  const [record] = useState({ id, subscribed, enable_push: enablePush, title: '专栏' });
+  // A new subject object on every render, as pages make them: only a new record counts.
+  const control = useSubscribePush(kind, record, (r) => ({ ...r, name: r.title }), [
+    '订阅专栏',
+    '取消订阅专栏',
+  ]);
   if (control === undefined) return null;
   return (
     <Screen name="Subscribe">

@@ -122,6 +122,21 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const [slide, setSlide] = useState<{ to: 'next' | 'previous'; page: string } | undefined>(undefined);
   const page = pageKey(focusedDay, format);
 
+  // A change between one week and the whole month grows or shrinks the rows in 200 ms.
+  const shown = useRef<{ format: CalendarFormat; height: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (el === null) return;
+    const height = el.getBoundingClientRect().height;
+    const before = shown.current;
+    shown.current = { format, height };
+    if (before === undefined || before.format === format) return;
+    el.animate([{ height: `${before.height}px` }, { height: `${height}px` }], {
+      duration: 200,
+      easing: 'ease-out',
+    });
+  });
+
   // The new page slides in from the side it was swiped from.
   useLayoutEffect(() => {
     if (slide === undefined || slide.page === page) return;

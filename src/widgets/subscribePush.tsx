@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SubscribeCubit } from '../bloc/subscribeCubit';
 import { AddSubscribeState, RemoveSubscribeState, SubscribeInitState } from '../bloc/state/subscribeState';
 import { analytics } from '../platform/analytics';
@@ -74,24 +74,30 @@ export class SubscribePush {
   }
 }
 
-/** The page's control, made when `subject` first is there (undefined until then). */
-export function useSubscribePush(
+/**
+ * The page's control, made when the first record has loaded (undefined until then). Each new
+ * `record` (a new object: a load, not a re-render) hands its subject to the control.
+ */
+export function useSubscribePush<R>(
   kind: SubscribeKind,
-  subject: SubscribeSubject | undefined,
+  record: R | undefined,
+  subjectOf: (record: R) => SubscribeSubject,
   events: readonly [subscribe: string, unsubscribe: string],
 ): SubscribePush | undefined {
   const context = useViewContext();
   const [control, setControl] = useState<SubscribePush | undefined>(undefined);
-  if (control === undefined && subject !== undefined)
-    setControl(new SubscribePush(context, kind, subject, events));
+  if (control === undefined && record !== undefined)
+    setControl(new SubscribePush(context, kind, subjectOf(record), events));
+  const latest = useRef(subjectOf);
   useLayoutEffect(() => {
-    if (subject !== undefined) control?.loaded(subject);
-  }, [control, subject]);
+    latest.current = subjectOf;
+  });
+  useLayoutEffect(() => {
+    if (record !== undefined) control?.loaded(latest.current(record));
+  }, [control, record]);
   useEffect(() => () => control?.close(), [control]);
   return control;
 }
-
-const addMask = { maskImage: 'url(assets/icons/add.svg)' };
 
 /** Whether the holder says subscribed; undefined for a state that is neither answer. */
 function useSubscribed(control: SubscribePush): boolean | undefined {
