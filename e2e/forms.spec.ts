@@ -358,5 +358,11 @@ test.describe('subscribe and push', () => {
     await expect
       .poll(async () => (await api.requests('/v1/user/subscribe/push')).map((r) => r.body))
       .toEqual([{ source_type: 'column', source_id: 102, enable: true }]);
+
+    // A re-render keeps the flipped bell; a record that loads again brings the server's switch.
+    await screen.getByRole('button', { name: '重绘' }).tap();
+    await expect(screen.getByRole('button', { name: '关闭推送' })).toBeVisible();
+    await screen.getByRole('button', { name: '重新加载' }).tap();
+    await expect(screen.getByRole('button', { name: '开启推送' })).toBeVisible();
   });
 });

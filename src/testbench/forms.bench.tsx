@@ -195,7 +195,8 @@ function SubscribeDemo({
   enablePush?: boolean;
   look: 'navy' | 'card';
 }) {
-  const [record] = useState({ id, subscribed, enable_push: enablePush, title: '专栏' });
+  const [record, setRecord] = useState({ id, subscribed, enable_push: enablePush, title: '专栏' });
+  const [, setRenders] = useState(0);
   // A new subject object on every render, as pages make them: only a new record counts.
   const control = useSubscribePush(kind, record, (r) => ({ ...r, name: r.title }), [
     '订阅专栏',
@@ -208,6 +209,12 @@ function SubscribeDemo({
         <>
           <AppBar tone="dark" title="Wiki 详情" actions={<PushBell control={control} white />} />
           <SubscribeButton control={control} look="card" />
+          <button type="button" onClick={() => setRenders((n) => n + 1)}>
+            重绘
+          </button>
+          <button type="button" onClick={() => setRecord((r) => ({ ...r }))}>
+            重新加载
+          </button>
         </>
       ) : (
         <>

@@ -99,6 +99,8 @@ export function useSubscribePush<R>(
   return control;
 }
 
+const addMask = { maskImage: 'url(assets/icons/add.svg)' };
+
 /** Whether the holder says subscribed; undefined for a state that is neither answer. */
 function useSubscribed(control: SubscribePush): boolean | undefined {
   const state = useCubitState(control.cubit);
