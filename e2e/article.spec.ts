@@ -164,3 +164,34 @@ test.describe('article page', () => {
     ]);
   });
 });
+
+test.describe('article page, failed load', () => {
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['code 0', { code: 0, msg: '文章不存在' }],
+  ] as const) {
+    test(`after ${name} the page offers the network-error view, and a tap there loads the article`, async ({
+      page,
+      app,
+      api,
+    }) => {
+      const { index, articleId } = await firstRelated(api.url);
+      const article = await articleJson(api.url, articleId);
+      await api.fault(`/v1/article/${articleId}`, fault);
+      await openNewsTab(page, app);
+      await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
+      const detail = top(page).locator('[data-page="ArticleDetailPage"]');
+      const error = detail.locator('[data-network-error]');
+      await expect(error).toBeVisible();
+      await expect(detail.locator('h1')).toHaveCount(0);
+      // Sharing needs the record: the button does nothing yet.
+      await detail.getByRole('button', { name: '分享' }).tap();
+      await expect(top(page).locator('[data-page="ArticleDetailPage"]')).toBeVisible();
+
+      await api.clear();
+      await error.tap();
+      await expect(detail.locator('h1').first()).toHaveText(String(article.title));
+      await expect(error).toHaveCount(0);
+    });
+  }
+});

@@ -6,7 +6,6 @@ import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { ColumnItem } from '../../widgets/columnItem';
 import { HtmlBody } from '../../widgets/htmlBody';
-import { Loading } from '../../widgets/loading';
 import { showShareDialog } from '../../widgets/shareDialog';
 import { ShareItem } from '../../widgets/shareItem';
 import { tappable } from '../../widgets/tap';
@@ -15,6 +14,7 @@ import styles from './articleDetail.module.css';
 import {
   addViewHistory,
   DetailAppBar,
+  DetailBody,
   FavoriteControl,
   TagChips,
   useDetailRecord,
@@ -30,7 +30,8 @@ export const DISCLAIMER =
 /** One article, loaded by id; each load adds a row to the reading history. */
 export function ArticleDetailPage({ id }: { id: number }) {
   const navigator = useNavigator();
-  const article = useDetailRecord(`/v1/article/${id}`, (data) => Article.fromJson(data));
+  const detail = useDetailRecord(`/v1/article/${id}`, (data) => Article.fromJson(data));
+  const article = detail.record;
   usePageView(`article/${id}`);
 
   useEffect(() => {
@@ -66,7 +67,7 @@ export function ArticleDetailPage({ id }: { id: number }) {
         onShare={share}
       />
       <div className={styles.body}>
-        {article === undefined ? <Loading /> : <ArticleBody id={id} article={article} />}
+        <DetailBody detail={detail}>{(loaded) => <ArticleBody id={id} article={loaded} />}</DetailBody>
       </div>
     </div>
   );

@@ -1,45 +1,142 @@
 /**
- * What the news-flash and article pages share: the load by id, the page view, the app bar
- * with its favourite and share controls, the related-item boxes and the tag chips.
+ * What the detail pages share: the load by id with its retry and polling, the page view, the
+ * app bar with its favourite and share controls, the related-item boxes and the tag chips.
  */
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { answerOf } from '../../bloc/answer';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { ErrorCubit } from '../../bloc/base';
 import { FavoriteCubit } from '../../bloc/favoriteCubit';
 import { AddFavoriteState, FavoriteInitState, RemoveFavoriteState } from '../../bloc/state/favoriteState';
 import { appGlobals, type SqlValue } from '../../common/appGlobals';
 import { Http } from '../../common/http';
+import { attemptInTurn } from '../../common/retry';
 import type { Json } from '../../data/models/record';
 import type { Tags } from '../../data/models/tag';
 import { analytics } from '../../platform/analytics';
 import { useCubit, useCubitState } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
+import { usePolling } from '../../platform/poller';
 import { useViewContext } from '../../platform/viewContext';
-import { BackArrow } from '../../widgets/glyphs';
+import { AppBar } from '../../widgets/appBar';
 import { Loading } from '../../widgets/loading';
+import { NetworkErrorPage } from '../../widgets/network';
 import { tappable } from '../../widgets/tap';
 import { SearchPage } from '../search/search';
 import styles from './detailParts.module.css';
 
+export interface DetailRecordOptions {
+  /** Loads again every this many ms while the page is on top and the app is shown. */
+  pollMs?: number;
+  /** Attempts per load, one right after the other; only the last failure is reported. */
+  attempts?: number;
+}
+
+export interface DetailRecord<T> {
+  /** The last record that loaded; a later failed load keeps it. */
+  record: T | undefined;
+  /** Nothing has loaded and the last load failed: the page offers the network-error view. */
+  failed: boolean;
+  /** Loads again (pull-down, a tap on the network-error view); joins a load under way. */
+  reload(): Promise<void>;
+}
+
+/** The text a failed load reports; an expired login ends the page's polling. */
+const expiredLogin = 'token错误';
+
 /**
- * The record at `path`, loaded once when the page is made; undefined until it has arrived.
- * A failure goes to the error reporter and the page stays as it is; an answer or failure
- * that arrives after the page has gone is dropped.
+ * The record at `path`, loaded when the page is made and on `reload`, and every `pollMs`
+ * with polling. A failure of every attempt (a status, `code` not 1, no connection, or an answer
+ * that is not the record) goes once to the error reporter; an answer or failure that arrives
+ * after the page has gone is dropped.
  */
-export function useDetailRecord<T>(path: string, build: (data: Json | undefined) => T): T | undefined {
+export function useDetailRecord<T>(
+  path: string,
+  build: (data: Json | undefined) => T,
+  options: DetailRecordOptions = {},
+): DetailRecord<T> {
   const context = useViewContext();
-  const [record, setRecord] = useState<T | undefined>(undefined);
-  const [load] = useState(() => ({ path, build }));
+  const [load] = useState(() => ({ path, build, attempts: options.attempts ?? 1 }));
+  const [shown, setShown] = useState<{ record: T | undefined; failed: boolean }>({
+    record: undefined,
+    failed: false,
+  });
+  const live = useRef(false);
+  const inFlight = useRef<Promise<void> | undefined>(undefined);
+  // A poll keeps what is shown (the network-error view too) until its answer arrives.
+  const pollRef = useRef<() => Promise<void>>(() => Promise.resolve());
+  const polling = usePolling(options.pollMs, () => pollRef.current());
+
+  const fetchOnce = useCallback(async (): Promise<void> => {
+    let text: string;
+    try {
+      const outcome = await attemptInTurn(() => Http.instance.get(load.path), { attempts: load.attempts });
+      if (outcome.ok) {
+        const record = load.build(outcome.value.data);
+        if (live.current) setShown({ record, failed: false });
+        return;
+      }
+      text = outcome.text;
+    } catch (e) {
+      // A record reader's complaint: the answer is not what the page shows.
+      if (!(e instanceof TypeError)) throw e;
+      console.debug(`GET ${load.path}: malformed answer: ${e.message}`);
+      text = '未知错误';
+    }
+    if (!live.current) return;
+    if (text.includes(expiredLogin)) polling.stop();
+    ErrorCubit.report(context, text);
+    setShown((s) => ({ ...s, failed: true }));
+  }, [context, load, polling]);
+
+  const begin = useCallback((): Promise<void> => {
+    inFlight.current ??= fetchOnce().finally(() => {
+      inFlight.current = undefined;
+    });
+    return inFlight.current;
+  }, [fetchOnce]);
+
+  const reload = useCallback((): Promise<void> => {
+    setShown((s) => (s.failed ? { ...s, failed: false } : s));
+    return begin();
+  }, [begin]);
+
+  useLayoutEffect(() => {
+    pollRef.current = begin;
+  });
+
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const answer = await answerOf(context, Http.instance.get(load.path), { isCurrent: () => live });
-      if (answer !== undefined) setRecord(load.build(answer.data));
-    })();
+    live.current = true;
+    void begin();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [context, load]);
-  return record;
+  }, [begin]);
+
+  return { ...shown, reload };
+}
+
+/** The loaded record's view; `Loading` before, the network-error view (tap to load) after a failure. */
+export function DetailBody<T>({
+  detail,
+  children,
+}: {
+  detail: DetailRecord<T>;
+  children: (record: T) => ReactNode;
+}) {
+  if (detail.record !== undefined) return children(detail.record);
+  if (!detail.failed) return <Loading />;
+  return (
+    <div className={styles.retry} {...tappable(() => void detail.reload())}>
+      <NetworkErrorPage />
+    </div>
+  );
 }
 
 /** Page begin when the page is made, page end when it goes, under `name`. */
@@ -65,20 +162,18 @@ export interface DetailAppBarProps {
 
 /** White and flat: back arrow, the app's logo in the middle, favourite and share at the end. */
 export function DetailAppBar({ favorite, onShare }: DetailAppBarProps) {
-  const navigator = useNavigator();
   return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
-        <BackArrow className={styles.backGlyph} />
-      </button>
-      <img className={styles.logo} src="assets/icons/icon.svg" alt="Vellumark" />
-      <div className={styles.actions}>
-        {favorite}
-        <button type="button" className={styles.action} aria-label="分享" onClick={() => onShare?.()}>
-          <span className={styles.shareGlyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
-        </button>
-      </div>
-    </header>
+    <AppBar
+      title={<img className={styles.logo} src="assets/icons/icon.svg" alt="Vellumark" />}
+      actions={
+        <>
+          {favorite}
+          <button type="button" className={styles.action} aria-label="分享" onClick={() => onShare?.()}>
+            <span className={styles.shareGlyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
+          </button>
+        </>
+      }
+    />
   );
 }
 

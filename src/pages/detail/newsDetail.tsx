@@ -5,7 +5,6 @@ import { OpenUrl } from '../../common/url';
 import { News } from '../../data/models/news';
 import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
-import { Loading } from '../../widgets/loading';
 import { NetworkImage } from '../../widgets/networkImage';
 import { showShareDialog } from '../../widgets/shareDialog';
 import { ShareNews } from '../../widgets/shareNews';
@@ -15,6 +14,7 @@ import { ArticleDetailPage } from './articleDetail';
 import {
   addViewHistory,
   DetailAppBar,
+  DetailBody,
   FavoriteControl,
   TagChips,
   useDetailRecord,
@@ -28,7 +28,8 @@ import { ImageDetailPage } from './imageDetail';
 /** One news flash in full, loaded by id; each load adds a row to the reading history. */
 export function NewsDetailPage({ id }: { id: number }) {
   const navigator = useNavigator();
-  const news = useDetailRecord(`/v1/news/${id}`, (data) => News.fromJson(data));
+  const detail = useDetailRecord(`/v1/news/${id}`, (data) => News.fromJson(data));
+  const news = detail.record;
   usePageView(`news/${id}`);
 
   useEffect(() => {
@@ -59,7 +60,9 @@ export function NewsDetailPage({ id }: { id: number }) {
         favorite={<FavoriteControl item={news} sourceType="news" events={['收藏快讯', '取消收藏快讯']} />}
         onShare={share}
       />
-      <div className={styles.body}>{news === undefined ? <Loading /> : <NewsBody news={news} />}</div>
+      <div className={styles.body}>
+        <DetailBody detail={detail}>{(loaded) => <NewsBody news={loaded} />}</DetailBody>
+      </div>
     </div>
   );
 }

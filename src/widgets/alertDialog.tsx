@@ -1,0 +1,70 @@
+import { useId, type ReactNode } from 'react';
+import { useNavigator, useRoute, type NavigatorHandle } from '../platform/navigator';
+import styles from './alertDialog.module.css';
+
+/** The open dialog, as its actions see it. */
+export interface AlertDialogHandle {
+  /** Closes the dialog (once; later calls do nothing). */
+  close(): void;
+}
+
+export interface AlertAction {
+  label: string;
+  /** Without one the action closes the dialog; with one it decides when the dialog closes. */
+  onTap?: (dialog: AlertDialogHandle) => void;
+}
+
+export interface AlertDialogOptions {
+  title: ReactNode;
+  content?: ReactNode;
+  /** Text buttons in the brand blue, in this order. */
+  actions: readonly AlertAction[];
+  /** Whether a tap beside the dialog closes it; the back key always does. */
+  barrierDismissible?: boolean;
+}
+
+/** Shows the dialog over the page; resolves when it has closed, by an action, back or the barrier. */
+export function showAlertDialog(navigator: NavigatorHandle, options: AlertDialogOptions): Promise<unknown> {
+  return navigator.push(<AlertDialog {...options} />, { opaque: false });
+}
+
+function AlertDialog({ title, content, actions, barrierDismissible = false }: AlertDialogOptions) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const titleId = useId();
+  const handle: AlertDialogHandle = {
+    close() {
+      // The dialog may already be gone (back key) or covered by what an action opened.
+      if (route === undefined || navigator.top?.key !== route.key) return;
+      navigator.pop();
+    },
+  };
+  return (
+    <div className={styles.barrier} onClick={barrierDismissible ? () => handle.close() : undefined}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className={styles.dialog}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        {content !== undefined && <div className={styles.content}>{content}</div>}
+        <div className={styles.actions}>
+          {actions.map((action, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.action}
+              onClick={() => (action.onTap === undefined ? handle.close() : action.onTap(handle))}
+            >
+              {action.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
