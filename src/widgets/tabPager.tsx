@@ -147,19 +147,39 @@ export function TabPager({
     latest.current = { index, count: tabs.length, swipeable, change };
   });
 
-  const place = (dx: number, animate: boolean) => {
+  // The track moves only during a drag or a slide. At rest it has no transform, so it makes no
+  // layer of its own and is no containing block for fixed content of the pages.
+  const dragged = useRef(0);
+  const drag = (dx: number) => {
     const el = track.current;
     if (el === null) return;
-    el.style.transition = animate ? '' : 'none';
-    el.style.transform = `translateX(calc(${-latest.current.index * 100}% + ${dx}px))`;
+    dragged.current = dx;
+    el.style.transition = 'none';
+    el.style.transform = `translateX(${dx}px)`;
+  };
+  /** Slides the track from `from` (a CSS length) to rest. */
+  const slideHome = (from: string) => {
+    const el = track.current;
+    if (el === null) return;
+    dragged.current = 0;
+    el.style.transition = 'none';
+    el.style.transform = `translateX(${from})`;
+    // The start is laid out before the slide begins.
+    void el.offsetWidth;
+    el.style.transition = '';
+    el.style.transform = 'translateX(0px)';
+  };
+  const rest = () => {
+    const el = track.current;
+    if (el !== null && dragged.current === 0) el.style.transform = '';
   };
 
-  // A new tab slides in; the pages that were passing are let go once it is in place.
-  const firstPlacement = useRef(true);
+  // A new tab slides in from where the old one was (and from where a drag left it).
+  const shownIndex = useRef(index);
   useLayoutEffect(() => {
-    const animate = !firstPlacement.current;
-    firstPlacement.current = false;
-    place(0, animate);
+    const before = shownIndex.current;
+    shownIndex.current = index;
+    if (before !== index) slideHome(`calc(${(index - before) * 100}% + ${dragged.current}px)`);
     const pin = pinPoint();
     if (pin !== undefined && pin.scroller.scrollTop >= pin.at - 0.5) {
       // The header stays collapsed: the page shows from its top, or where it was left.
@@ -170,9 +190,22 @@ export function TabPager({
   }, [index]);
 
   useLayoutEffect(() => {
+    const el = track.current;
+    const onEnd = (e: TransitionEvent) => {
+      if (e.target === el && e.propertyName === 'transform') rest();
+    };
+    el?.addEventListener('transitionend', onEnd);
+    return () => el?.removeEventListener('transitionend', onEnd);
+  }, []);
+
+  useLayoutEffect(() => {
     if (passing.size === 0) return;
     const el = track.current;
-    const settle = () => setPassing(new Set());
+    // The pages that were passing are let go once the slide has ended.
+    const settle = () => {
+      rest();
+      setPassing(new Set());
+    };
     const onEnd = (e: TransitionEvent) => {
       if (e.target === el && e.propertyName === 'transform') settle();
     };
@@ -221,7 +254,7 @@ export function TabPager({
       const neighbour = current + (dx < 0 ? 1 : -1);
       const beyond = neighbour < 0 || neighbour >= count;
       if (!beyond) setPassing((s) => (s.has(neighbour) ? s : new Set([...s, neighbour])));
-      place(beyond ? dx * EDGE_RESISTANCE : dx, false);
+      drag(beyond ? dx * EDGE_RESISTANCE : dx);
     };
     const onTouchEnd = (e: TouchEvent) => {
       const from = start;
@@ -231,19 +264,25 @@ export function TabPager({
       const dx = (t?.clientX ?? last.x) - from.x;
       const { index: current, count, change: turn } = latest.current;
       const next = releasedPage(current, count, dx, width, speed);
-      if (next === current) place(0, true);
+      if (next === current) slideHome(`${dragged.current}px`);
       else turn(next);
+    };
+    // A gesture the system took over turns nothing.
+    const onTouchCancel = () => {
+      const dragging = start !== undefined && lock === 'x';
+      start = undefined;
+      if (dragging) slideHome(`${dragged.current}px`);
     };
 
     area.addEventListener('touchstart', onTouchStart, { passive: true });
     area.addEventListener('touchmove', onTouchMove, { passive: false });
     area.addEventListener('touchend', onTouchEnd);
-    area.addEventListener('touchcancel', onTouchEnd);
+    area.addEventListener('touchcancel', onTouchCancel);
     return () => {
       area.removeEventListener('touchstart', onTouchStart);
       area.removeEventListener('touchmove', onTouchMove);
       area.removeEventListener('touchend', onTouchEnd);
-      area.removeEventListener('touchcancel', onTouchEnd);
+      area.removeEventListener('touchcancel', onTouchCancel);
     };
     // The handlers read what changes through `latest`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -281,7 +320,7 @@ export function TabPager({
                 className={[styles.page, i === index ? styles.current : '', seen ? '' : styles.away].join(
                   ' ',
                 )}
-                style={{ left: `${i * 100}%`, ...placing }}
+                style={{ left: `${(i - index) * 100}%`, ...placing }}
                 inert={!seen || undefined}
                 aria-hidden={i !== index || undefined}
                 data-pager-page={i}
