@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import styles from './collapsingHeader.module.css';
 import { WidgetSizeOffsetWrapper, type Size } from './widgetSizeOffsetWrapper';
 
@@ -53,10 +53,11 @@ export function CollapsingHeader({
   const flexible = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Size | undefined>(undefined);
   const [collapsed, setCollapsed] = useState(false);
-  const [scroll] = useState<CollapsingScroll>(() => ({
-    scroller: () => scroller.current,
-    stickyTop: pinned ? barHeight : 0,
-  }));
+  const stickyTop = pinned ? barHeight : 0;
+  const scroll = useMemo<CollapsingScroll>(
+    () => ({ scroller: () => scroller.current, stickyTop }),
+    [stickyTop],
+  );
 
   const height =
     expandedHeight !== undefined ? expandedHeight(measured ?? { width: 0, height: 0 }) : measured?.height;
