@@ -112,6 +112,15 @@ test.describe('collapsing header with pinned tabs', () => {
     const tabsBottom = 56 + (await tabs.boundingBox())!.height;
     expect((await counter(screen, '重建').boundingBox())!.y).toBe(tabsBottom);
 
+    // A short page leaves the header collapsed too.
+    await screen.getByRole('tab', { name: '第三' }).tap();
+    await expect(counter(screen, '第三')).toBeInViewport();
+    await expect(benchPage(screen, '重建')).toHaveCount(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(pinAt);
+    await expect(bar).toHaveAttribute('data-app-bar', 'collapsed');
+    expect((await tabs.boundingBox())!.y).toBe(56);
+    await screen.getByRole('tab', { name: '重建' }).tap();
+
     // The kept page comes back where it was left; a swipe turns the pages here too.
     await swipe(page, benchPage(screen, '重建').getByText('重建 第 3 行', { exact: true }), 200);
     await expect(selectedTab(screen)).toHaveText('保留');

@@ -12,9 +12,17 @@ const row: CSSProperties = {
 };
 
 /** A page with state to lose: a counter, and rows to scroll (in its own scroller unless `flowing`). */
-function CounterPage({ name, flowing = false }: { name: string; flowing?: boolean }) {
+function CounterPage({
+  name,
+  lines = 40,
+  flowing = false,
+}: {
+  name: string;
+  lines?: number;
+  flowing?: boolean;
+}) {
   const [count, setCount] = useState(0);
-  const rows = Array.from({ length: 40 }, (_, i) => (
+  const rows = Array.from({ length: lines }, (_, i) => (
     <div key={i} style={row}>
       {name} 第 {i + 1} 行
     </div>
@@ -50,11 +58,11 @@ function pagerTabs(flowing: boolean): PagerTab[] {
   return [
     { label: '保留', page: <CounterPage name="保留" flowing={flowing} />, keepAlive: true },
     { label: '重建', page: <CounterPage name="重建" flowing={flowing} /> },
-    { label: '第三', page: <CounterPage name="第三" flowing={flowing} />, keepAlive: true },
+    { label: '第三', page: <CounterPage name="第三" lines={3} flowing={flowing} />, keepAlive: true },
   ];
 }
 
-// Three pages under text tabs, filling the screen: 保留 and 第三 kept alive, 重建 not.
+// Three pages under text tabs, filling the screen: 保留 and 第三 (a short one) kept alive, 重建 not.
 benchScreen('pager', () => (
   <div data-page="BenchPager" style={fill}>
     <TabPager tabs={pagerTabs(false)} />

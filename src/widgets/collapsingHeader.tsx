@@ -7,6 +7,8 @@ interface CollapsingScroll {
   scroller: () => HTMLElement | null;
   /** Where pinned content sticks: just under the bar when it is pinned, else at the top. */
   stickyTop: number;
+  /** The height of the scrolled view in pixels. */
+  viewHeight: number;
 }
 
 const CollapsingScrollContext = createContext<CollapsingScroll | null>(null);
@@ -54,10 +56,18 @@ export function CollapsingHeader({
   const [measured, setMeasured] = useState<Size | undefined>(undefined);
   const [collapsed, setCollapsed] = useState(false);
   const stickyTop = pinned ? barHeight : 0;
+  const [viewHeight, setViewHeight] = useState(0);
   const scroll = useMemo<CollapsingScroll>(
-    () => ({ scroller: () => scroller.current, stickyTop }),
-    [stickyTop],
+    () => ({ scroller: () => scroller.current, stickyTop, viewHeight }),
+    [stickyTop, viewHeight],
   );
+
+  useLayoutEffect(() => {
+    const measure = () => setViewHeight(scroller.current?.clientHeight ?? 0);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
 
   const height =
     expandedHeight !== undefined ? expandedHeight(measured ?? { width: 0, height: 0 }) : measured?.height;

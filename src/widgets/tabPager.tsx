@@ -89,6 +89,7 @@ export function releasedPage(index: number, count: number, dx: number, width: nu
 
 interface Latest {
   index: number;
+  keepAlive: readonly boolean[];
   count: number;
   swipeable: boolean;
   change: (index: number) => void;
@@ -115,14 +116,15 @@ export function TabPager({
   const { index, select, isMounted } = useKeepAliveTabs(initialIndex, keepAlive);
   // Pages shown only for a moment: the neighbour under a drag, the page sliding out.
   const [passing, setPassing] = useState<ReadonlySet<number>>(() => new Set());
-  // Pinned form: how far down the neighbours under a drag are placed, so they show from their top.
-  const [passingTop, setPassingTop] = useState(0);
+  // Pinned form: the box of the pages out of the flow, the part of the track in view.
+  const [aside, setAside] = useState<{ top: number; height: number }>({ top: 0, height: 0 });
   const root = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const collapsing = useCollapsingScroll();
-  // Pinned form: each kept page's scroll below the tab row, when it was left.
-  const offsets = useRef(new Map<number, number>());
+  // Pinned form: each page's scroll below the tab row when it was left, while it is mounted.
+  const [offsets, setOffsets] = useState<ReadonlyMap<number, number>>(() => new Map());
 
   /** Pinned form: the scroller and the scroll at which the tab row meets the bar. */
   const pinPoint = () => {
@@ -133,18 +135,35 @@ export function TabPager({
     return { scroller, at: top - collapsing!.stickyTop };
   };
 
+  /** Pinned form: how far the pages are scrolled below the tab row, and the height in view there. */
+  const pinnedView = () => {
+    const pin = pinPoint();
+    if (pin === undefined || collapsing === null) return undefined;
+    return {
+      scrolled: Math.max(0, pin.scroller.scrollTop - pin.at),
+      collapsed: pin.scroller.scrollTop >= pin.at - 0.5,
+      height: Math.max(0, collapsing.viewHeight - collapsing.stickyTop - (row.current?.offsetHeight ?? 0)),
+    };
+  };
+  /** Where a page selected now will be scrolled below the tab row. */
+  const restoredScroll = (page: number, collapsed: boolean) =>
+    collapsed && keepAlive[page] === true ? (offsets.get(page) ?? 0) : 0;
+
   const change = (next: number) => {
     if (next === index) return;
-    const pin = pinPoint();
-    if (pin !== undefined) offsets.current.set(index, Math.max(0, pin.scroller.scrollTop - pin.at));
+    const view = pinnedView();
+    if (view !== undefined) {
+      setOffsets((m) => new Map(m).set(index, view.scrolled));
+      setAside({ top: restoredScroll(next, view.collapsed), height: view.height });
+    }
     setPassing((s) => new Set([...s, index]));
     select(next);
     onChanged?.(next);
   };
 
-  const latest = useRef<Latest>({ index, count: tabs.length, swipeable, change });
+  const latest = useRef<Latest>({ index, keepAlive, count: tabs.length, swipeable, change });
   useLayoutEffect(() => {
-    latest.current = { index, count: tabs.length, swipeable, change };
+    latest.current = { index, keepAlive, count: tabs.length, swipeable, change };
   });
 
   // The track moves only during a drag or a slide. At rest it has no transform, so it makes no
@@ -182,8 +201,8 @@ export function TabPager({
     if (before !== index) slideHome(`calc(${(index - before) * 100}% + ${dragged.current}px)`);
     const pin = pinPoint();
     if (pin !== undefined && pin.scroller.scrollTop >= pin.at - 0.5) {
-      // The header stays collapsed: the page shows from its top, or where it was left.
-      pin.scroller.scrollTop = pin.at + (keepAlive[index] === true ? (offsets.current.get(index) ?? 0) : 0);
+      // The header stays collapsed: the page shows from its top, or a kept one where it was left.
+      pin.scroller.scrollTop = pin.at + restoredScroll(index, true);
     }
     // Only the index moves the pages; the rest is read as of this change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -205,6 +224,8 @@ export function TabPager({
     const settle = () => {
       rest();
       setPassing(new Set());
+      const kept = latest.current.keepAlive;
+      setOffsets((m) => new Map([...m].filter(([page]) => kept[page] === true)));
     };
     const onEnd = (e: TransitionEvent) => {
       if (e.target === el && e.propertyName === 'transform') settle();
@@ -244,8 +265,8 @@ export function TabPager({
         lock = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
         if (lock === 'y') return;
         width = area.clientWidth || 1;
-        const pin = pinPoint();
-        setPassingTop(pin === undefined ? 0 : Math.max(0, pin.scroller.scrollTop - pin.at));
+        const view = pinnedView();
+        if (view !== undefined) setAside({ top: view.scrolled, height: view.height });
       }
       if (e.cancelable) e.preventDefault();
       if (e.timeStamp > last.t) speed = (t.clientX - last.x) / (e.timeStamp - last.t);
@@ -293,8 +314,15 @@ export function TabPager({
     <div
       ref={root}
       className={[styles.pager, pinned ? styles.pinned : styles.filling, className ?? ''].join(' ')}
+      // At least the height under the pinned row, so that a short page leaves the header collapsed.
+      style={
+        collapsing === null || !pinned
+          ? undefined
+          : { minHeight: `${collapsing.viewHeight - collapsing.stickyTop}px` }
+      }
     >
       <div
+        ref={row}
         className={[styles.row, rowClassName ?? ''].join(' ')}
         style={stickyTop === undefined ? undefined : { top: `${stickyTop}px` }}
         data-tab-row=""
@@ -311,21 +339,32 @@ export function TabPager({
       <div ref={viewport} className={styles.viewport} role="tabpanel">
         <div ref={track} className={styles.track}>
           {tabs.map((tab, i) => {
-            const seen = i === index || passing.has(i);
+            const current = i === index;
+            const seen = current || passing.has(i);
             if (!seen && !isMounted(i)) return null;
-            const placing = pinned && i !== index ? { top: `${passingTop}px` } : {};
+            // Pinned form: a page out of the flow is cut to the part in view and shows there what
+            // it showed when it was left, so it neither lengthens the scroll nor jumps when selected.
+            const box = pinned && !current ? { top: `${aside.top}px`, height: `${aside.height}px` } : {};
+            const className = [styles.page, current ? styles.current : '', seen ? '' : styles.away].join(' ');
             return (
               <div
                 key={i}
-                className={[styles.page, i === index ? styles.current : '', seen ? '' : styles.away].join(
-                  ' ',
-                )}
-                style={{ left: `${(i - index) * 100}%`, ...placing }}
+                className={className}
+                style={{ left: `${(i - index) * 100}%`, ...box }}
                 inert={!seen || undefined}
-                aria-hidden={i !== index || undefined}
+                aria-hidden={!current || undefined}
                 data-pager-page={i}
               >
-                {tab.page}
+                {pinned ? (
+                  <div
+                    className={styles.shifted}
+                    style={{ marginTop: `${current ? 0 : -(offsets.get(i) ?? 0)}px` }}
+                  >
+                    {tab.page}
+                  </div>
+                ) : (
+                  tab.page
+                )}
               </div>
             );
           })}
