@@ -1,10 +1,24 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture.ts';
 import { openBench, swipe } from './readerSteps.ts';
 
 const benchPage = (screen: Locator, name: string) => screen.locator(`[data-bench-page="${name}"]`);
 const counter = (screen: Locator, name: string) => benchPage(screen, name).getByRole('button');
 const selectedTab = (screen: Locator) => screen.getByRole('tab', { selected: true });
+
+/** A finger put down at `x`, moved through `xs` with `pause` ms between moves, and held before it lifts. */
+async function slowDrag(page: Page, x: number, xs: number[], pause: number, hold: () => Promise<void>) {
+  const y = 400;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const to of xs) {
+    await page.waitForTimeout(pause);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+  }
+  await hold();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test.describe('tab pager', () => {
   test('a tap and a swipe change the page; a kept page keeps its count and scroll, the other is built anew', async ({
@@ -67,6 +81,33 @@ test.describe('tab pager', () => {
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     await expect(selectedTab(screen)).toHaveText('保留');
     await expect(benchPage(screen, '重建')).toHaveCount(0);
+  });
+});
+
+test.describe('tab pager under a slow finger', () => {
+  test('the neighbour follows a drag held for a while, and a long enough drag turns to it', async ({
+    page,
+    app,
+  }) => {
+    const screen = await openBench(page, app, 'pager');
+    await slowDrag(page, 300, [280, 240, 160], 50, async () => {
+      // Held well past the end of any slide: the neighbour stays under the finger.
+      await page.waitForTimeout(700);
+      // (Hidden from assistive technology while it is only passing, so found by its place.)
+      await expect(benchPage(screen, '重建')).toBeInViewport();
+    });
+    await expect(selectedTab(screen)).toHaveText('重建');
+    await expect(counter(screen, '重建')).toBeInViewport({ ratio: 1 });
+  });
+
+  test('a short slow drag springs back, and the neighbour it showed is let go', async ({ page, app }) => {
+    const screen = await openBench(page, app, 'pager');
+    await slowDrag(page, 300, [290, 280, 270, 260, 250], 100, async () => {
+      await expect(benchPage(screen, '重建')).toBeInViewport();
+    });
+    await expect(benchPage(screen, '重建')).toHaveCount(0);
+    await expect(selectedTab(screen)).toHaveText('保留');
+    await expect.poll(async () => (await counter(screen, '保留').boundingBox())?.x).toBe(0);
   });
 });
 

@@ -169,6 +169,8 @@ export function TabPager({
   // The track moves only during a drag or a slide. At rest it has no transform, so it makes no
   // layer of its own and is no containing block for fixed content of the pages.
   const dragged = useRef(0);
+  /** A finger is moving the pages: nothing that passes is let go meanwhile. */
+  const dragging = useRef(false);
   const drag = (dx: number) => {
     const el = track.current;
     if (el === null) return;
@@ -222,6 +224,7 @@ export function TabPager({
     const el = track.current;
     // The pages that were passing are let go once the slide has ended.
     const settle = () => {
+      if (dragging.current) return;
       rest();
       setPassing(new Set());
       const kept = latest.current.keepAlive;
@@ -246,6 +249,11 @@ export function TabPager({
     let last = { x: 0, t: 0 };
     let speed = 0;
     let width = 1;
+    // Back to the page the drag began on; the neighbour is let go after the slide.
+    const home = () => {
+      slideHome(`${dragged.current}px`);
+      setPassing((s) => new Set(s));
+    };
 
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0];
@@ -264,6 +272,7 @@ export function TabPager({
         if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return;
         lock = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
         if (lock === 'y') return;
+        dragging.current = true;
         width = area.clientWidth || 1;
         const view = pinnedView();
         if (view !== undefined) setAside({ top: view.scrolled, height: view.height });
@@ -281,18 +290,20 @@ export function TabPager({
       const from = start;
       start = undefined;
       if (from === undefined || lock !== 'x') return;
+      dragging.current = false;
       const t = e.changedTouches[0];
       const dx = (t?.clientX ?? last.x) - from.x;
       const { index: current, count, change: turn } = latest.current;
       const next = releasedPage(current, count, dx, width, speed);
-      if (next === current) slideHome(`${dragged.current}px`);
+      if (next === current) home();
       else turn(next);
     };
     // A gesture the system took over turns nothing.
     const onTouchCancel = () => {
-      const dragging = start !== undefined && lock === 'x';
+      const moved = start !== undefined && lock === 'x';
       start = undefined;
-      if (dragging) slideHome(`${dragged.current}px`);
+      dragging.current = false;
+      if (moved) home();
     };
 
     area.addEventListener('touchstart', onTouchStart, { passive: true });
