@@ -146,6 +146,41 @@ test.describe('main shell', () => {
     expect(await stackNames(navigator)).toEqual(['/']);
   });
 
+  test('the calendar tab is made anew on each visit; the other tabs keep their page and scroll', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await app.open();
+    await top(page).getByRole('button', { name: /跳过/ }).tap();
+    const tab = (label: string) => page.getByRole('tab', { name: label });
+    const calendar = top(page).locator('[data-page="CalendarListPage"]');
+    const news = top(page).locator('[data-page="NewsHomePage"]');
+    const newsList = news.locator('[data-refresh-list]');
+    // A mark set on a page survives only as long as that very page does.
+    const mark = (target: typeof calendar) => target.evaluate((el) => el.setAttribute('data-visit', 'first'));
+
+    await tab('日历').tap();
+    await expect(calendar).toBeVisible();
+    await mark(calendar);
+    await tab('快讯').tap();
+    await expect(news.locator('[data-news-row]')).toHaveCount(10);
+    await expect(calendar).toHaveCount(0);
+    await mark(news);
+    await newsList.evaluate((el) => el.scrollTo(0, 300));
+    expect(await newsList.evaluate((el) => el.scrollTop)).toBe(300);
+
+    await tab('日历').tap();
+    await expect(calendar).toBeVisible();
+    await expect(calendar).not.toHaveAttribute('data-visit');
+    await expect(news).toBeHidden();
+
+    await tab('快讯').tap();
+    await expect(news).toHaveAttribute('data-visit', 'first');
+    expect(await newsList.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(await api.requests('/v1/news')).toHaveLength(1);
+  });
+
   test('an answer with need_update offers the update until "以后再说"', async ({ page, app, api }) => {
     await api.fault('/v1/app/version', {
       code: 1,

@@ -103,6 +103,22 @@ describe('MainTabPage', () => {
     expect(screen.getByText('WikiListPage')).not.toBeVisible();
   });
 
+  it('makes the calendar page anew on each visit and keeps every other page from its first visit', async () => {
+    const { tab } = renderShell();
+    const page = (name: string) => screen.getByText(name).closest('[data-page]');
+    act(() => tab('日历').click());
+    const firstCalendar = page('CalendarListPage');
+    act(() => tab('Wiki').click());
+    const wiki = page('WikiListPage');
+    expect(screen.queryByText('CalendarListPage')).toBeNull();
+    act(() => eventBus.fire(new ChangeMainTab(4, new Date())));
+    await vi.waitFor(() => expect(tab('日历')).toHaveAttribute('aria-selected', 'true'));
+    expect(page('CalendarListPage')).not.toBe(firstCalendar);
+    act(() => tab('Wiki').click());
+    expect(page('WikiListPage')).toBe(wiki);
+    expect(screen.getByText('HomePage')).not.toBeVisible();
+  });
+
   it('goes back to the first tab, then asks for a second press within 2 s before leaving', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { navigator, tab, back } = renderShell();

@@ -8,6 +8,7 @@ import { analytics } from '../platform/analytics';
 import { useBackInterceptor } from '../platform/navigator';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { useViewContext } from '../platform/viewContext';
+import { useKeepAliveTabs } from '../widgets/tabPager';
 import { showUpdateDialog } from '../widgets/updateDialog';
 import { CalendarListPage } from './calendar/calendarList';
 import { DiscoverList } from './discover/discoverList';
@@ -16,13 +17,16 @@ import { HomePage } from './home/home';
 import { NewsHomePage } from './news/home';
 import styles from './tab.module.css';
 
+// A tab page is made when first shown. The calendar is made anew on every visit; the others are
+// kept, hidden, from their first visit on.
 const tabs = [
-  { label: '首页', icon: 'home', unselected: 'unselected_home' },
-  { label: '快讯', icon: 'flash', unselected: 'unselected_flash' },
-  { label: 'Wiki', icon: 'wiki', unselected: 'unselected_wiki' },
-  { label: '发现', icon: 'discover', unselected: 'unselected_discover' },
-  { label: '日历', icon: 'home_calendar', unselected: 'unselected_calendar' },
+  { label: '首页', icon: 'home', unselected: 'unselected_home', keepAlive: true },
+  { label: '快讯', icon: 'flash', unselected: 'unselected_flash', keepAlive: true },
+  { label: 'Wiki', icon: 'wiki', unselected: 'unselected_wiki', keepAlive: true },
+  { label: '发现', icon: 'discover', unselected: 'unselected_discover', keepAlive: true },
+  { label: '日历', icon: 'home_calendar', unselected: 'unselected_calendar', keepAlive: false },
 ] as const;
+const keepAlive = tabs.map((t) => t.keepAlive);
 
 const WIKI_TAB = 2;
 const CALENDAR_TAB = 4;
@@ -55,16 +59,9 @@ export function MainTabPage() {
   const [pages] = useState(makePages);
   /** The tab the back-key rule goes by; only taps and the back key set it. */
   const [current, setCurrent] = useState(0);
-  /** The tab on screen. */
-  const [shown, setShown] = useState(0);
-  // A page is made when its tab is first shown and is kept from then on.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  /** The tab on screen, and the pages that live. */
+  const { index: shown, select: show, isMounted } = useKeepAliveTabs(0, keepAlive);
   const lastBack = useRef<number | undefined>(undefined);
-
-  const show = (index: number) => {
-    setShown(index);
-    setOpened((set) => (set.has(index) ? set : new Set([...set, index])));
-  };
 
   const firstRender = useRef(true);
   useEffect(() => {
@@ -76,7 +73,7 @@ export function MainTabPage() {
   }, [shown]);
 
   // The day of the event is not applied: the calendar keeps the day it was made with.
-  useEffect(() => eventBus.on(ChangeMainTab, () => show(CALENDAR_TAB)), []);
+  useEffect(() => eventBus.on(ChangeMainTab, () => show(CALENDAR_TAB)), [show]);
 
   useEffect(() => {
     let live = true;
@@ -114,7 +111,7 @@ export function MainTabPage() {
     <div className={styles.shell} data-page="MainTabPage">
       <div className={styles.body}>
         {pages.map((page, i) =>
-          opened.has(i) ? (
+          isMounted(i) ? (
             <div key={i} className={styles.tabPage} hidden={i !== shown} data-tab-page={i}>
               {page}
             </div>

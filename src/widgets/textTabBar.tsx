@@ -10,6 +10,46 @@ export function RectIndicator({ color }: { color: string }) {
   return <span className={styles.indicator} style={{ background: color }} data-indicator="" />;
 }
 
+/** Class names that replace the strip's own look, slot by slot. */
+export type TextTabsLook = Partial<Record<'strip' | 'tab' | 'selected' | 'label' | 'indicatorArea', string>>;
+
+export interface TextTabsProps {
+  tabs: readonly ReactNode[];
+  index: number;
+  onTap: (index: number) => void;
+  /** The blue indicator under the selected label (default on). */
+  indicator?: boolean;
+  look?: TextTabsLook;
+}
+
+/** The row of text tabs alone: the selected one bold and marked by `RectIndicator`. */
+export function TextTabs({ tabs, index, onTap, indicator = true, look = {} }: TextTabsProps) {
+  const slot = (name: keyof TextTabsLook) => look[name] ?? styles[name];
+  return (
+    <div className={slot('strip')} role="tablist">
+      {tabs.map((tab, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={[slot('tab'), i === index ? slot('selected') : ''].join(' ')}
+          onClick={() => onTap(i)}
+        >
+          <span className={slot('label')}>
+            {tab}
+            {indicator && i === index && (
+              <span className={slot('indicatorArea')}>
+                <RectIndicator color="var(--c-blue)" />
+              </span>
+            )}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export interface TextTabBarProps {
   tabs: readonly ReactNode[];
   /** One page per tab; may be empty. */
@@ -28,27 +68,7 @@ export function TextTabBar({ tabs, pages, onChanged }: TextTabBarProps) {
 
   return (
     <div className={styles.panel}>
-      <div className={styles.strip} role="tablist">
-        {tabs.map((tab, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === currentIndex}
-            className={[styles.tab, i === currentIndex ? styles.selected : ''].join(' ')}
-            onClick={() => _onTabChanged(i)}
-          >
-            <span className={styles.label}>
-              {tab}
-              {i === currentIndex && (
-                <span className={styles.indicatorArea}>
-                  <RectIndicator color="var(--c-blue)" />
-                </span>
-              )}
-            </span>
-          </button>
-        ))}
-      </div>
+      <TextTabs tabs={tabs} index={currentIndex} onTap={_onTabChanged} />
       {pages.length > 0 && (
         // A new tab's page is built afresh; the one left is discarded.
         <div key={currentIndex} className={styles.page} role="tabpanel">
