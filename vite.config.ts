@@ -1,13 +1,28 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/**
+ * Our code and its React libraries are written against React's API; Preact runs them through
+ * its compatibility layer, at about a third of React's size. Exact names, so that subpaths
+ * such as `react-dom/client` pick their own entry.
+ */
+export const preactAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
 export default defineConfig({
-  plugins: [react()],
+  // JSX compiles to `react/jsx-runtime`, which the aliases above hand to Preact.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+  resolve: { alias: preactAliases },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   build: {

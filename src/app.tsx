@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type MouseEvent, type JSX } from 'react';
 import { ErrorCubit } from './bloc/base';
 import { UserCubit } from './bloc/userCubit';
 import { appGlobals } from './common/appGlobals';
@@ -43,7 +43,7 @@ export function createAppHolders(): HolderRegistry {
 const textFieldSelector = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
 /** A tap that no text field takes closes the keyboard. */
-function blurOnTapOutside(event: MouseEvent) {
+function blurOnTapOutside(event: MouseEvent<Element>) {
   const target = event.target as Element | null;
   if (target?.closest(textFieldSelector)) return;
   const active = document.activeElement;
@@ -51,20 +51,20 @@ function blurOnTapOutside(event: MouseEvent) {
 }
 
 /** What each push type opens, given the message's id. */
-const pushPages: Readonly<Record<string, (id: number) => ReactElement>> = {
+const pushPages: Readonly<Record<string, (id: number) => JSX.Element>> = {
   article: (id) => createElement(ArticleDetailPage, { id }),
   news: (id) => createElement(NewsDetailPage, { id }),
   topic: (id) => createElement(TopicDetail, { id }),
   column: (id) => createElement(ColumnDetailPage, { id, type: 0 }),
   calendar: (id) => createElement(CalendarListPage, { day: calendarDay(id) }),
-  tools: () => createElement(ToolsListPage),
-  wiki: () => createElement(WikiListPage),
+  tools: () => createElement(ToolsListPage, null),
+  wiki: () => createElement(WikiListPage, null),
   wikiVC: (id) => createElement(WikiDetailPage, { id }),
   wikiProject: (id) => createElement(WikiDetailPage, { id }),
   wikiMember: (id) => createElement(WikiMemberDetailPage, { id }),
   timeline: (id) => createElement(TimelineDetail, { id }),
   event: (id) => createElement(ActivityDetail, { id }),
-  userNotification: () => createElement(NotificationPage),
+  userNotification: () => createElement(NotificationPage, null),
 };
 
 /** An integer, or a text of digits; anything else is unusable. */
@@ -133,7 +133,7 @@ export async function onPush(
       void navigator.push(page).then(() => {
         // Back to the shell: a new one only when none is on the stack any more.
         if (!navigator.routes.some((r) => r.name === '/main'))
-          void navigator.push(createElement(MainTabPage), { name: '/main' });
+          void navigator.push(createElement(MainTabPage, null), { name: '/main' });
       });
     }
   }

@@ -13,7 +13,7 @@ export class ErrorCubit extends Cubit<ErrorState> {
 
   apiError(context: ViewContext, message: string): void {
     if (message.includes('token错误')) {
-      void context.navigator.push(createElement(LoginPage));
+      void context.navigator.push(createElement(LoginPage, null));
       return;
     }
     showTopBanner(message, 'error');

@@ -2,7 +2,7 @@
  * Link dispatch: a link to content the app shows itself opens that page; every other link
  * goes to the browser. Each test is a plain, case-sensitive search in the whole link.
  */
-import { createElement, type ReactElement } from 'react';
+import { createElement, type JSX } from 'react';
 import { CalendarListPage } from '../pages/calendar/calendarList';
 import { HkBlockDetail } from '../pages/detail/HkBlockDetail';
 import { ActivityDetail } from '../pages/detail/activityDetail';
@@ -42,7 +42,7 @@ export function calendarDay(seconds: number): Date {
 }
 
 /** What a matching link opens; undefined when its id is missing or not an integer. */
-type Build = (url: string) => ReactElement | undefined;
+type Build = (url: string) => JSX.Element | undefined;
 
 interface Rule {
   matches: (url: string) => boolean;
@@ -54,10 +54,10 @@ const has =
   (url: string): boolean =>
     url.includes(piece);
 
-const page = (build: () => ReactElement): Build => build;
+const page = (build: () => JSX.Element): Build => build;
 
 const withId =
-  (build: (id: number) => ReactElement): Build =>
+  (build: (id: number) => JSX.Element): Build =>
   (url) => {
     const id = linkId(url);
     return id === undefined ? undefined : build(id);
@@ -71,16 +71,16 @@ const timeline = withId((id) => createElement(TimelineDetail, { id }));
 const wiki = withId((id) => createElement(WikiDetailPage, { id }));
 const member = withId((id) => createElement(WikiMemberDetailPage, { id }));
 const calendar = withId((id) => createElement(CalendarListPage, { day: calendarDay(id) }));
-const tools = page(() => createElement(ToolsListPage));
+const tools = page(() => createElement(ToolsListPage, null));
 const fundraising = page(() => createElement(FundraisingListPage, { showBack: false }));
-const wikiList = page(() => createElement(WikiListPage));
+const wikiList = page(() => createElement(WikiListPage, null));
 const activity = withId((id) => createElement(ActivityDetail, { id }));
-const activityList = page(() => createElement(ActivityListPage));
+const activityList = page(() => createElement(ActivityListPage, null));
 
 const openRules: readonly Rule[] = [
   {
     matches: (url) => url.includes(settings.hkSite) || url.includes(`${settings.webSite}/block/hk`),
-    build: page(() => createElement(HkBlockDetail)),
+    build: page(() => createElement(HkBlockDetail, null)),
   },
   { matches: has('/article/detail/'), build: article },
   { matches: has('/news/detail/'), build: news },
@@ -97,7 +97,7 @@ const openRules: readonly Rule[] = [
   { matches: has('/tools'), build: tools },
   { matches: has('/wiki/fundraising'), build: fundraising },
   { matches: has('/wiki'), build: wikiList },
-  { matches: has('/mirror'), build: page(() => createElement(MirrorSearchPage)) },
+  { matches: has('/mirror'), build: page(() => createElement(MirrorSearchPage, null)) },
   { matches: has('/event/detail'), build: activity },
   { matches: has('/event'), build: activityList },
 ];
