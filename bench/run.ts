@@ -31,7 +31,17 @@ import {
   type StartupProbe,
   type TapProbe,
 } from './probes.ts';
-import { figures, ms, table, type ColdStart, type LongList, type Results } from './report.ts';
+import {
+  figures,
+  ms,
+  table,
+  type ColdStart,
+  type LongList,
+  type Results,
+  type RoundTrips,
+} from './report.ts';
+import { recordNetwork, sequentialChain } from './roundTrips.ts';
+import { serveSameOrigin, type SameOrigin } from './sameOrigin.ts';
 import { longestMainThreadTask, TASK_CATEGORIES } from './trace.ts';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -45,6 +55,8 @@ const NEWS_TAB = '[data-tab-page="1"]';
 const NEWS_ROWS = `${NEWS_TAB} [data-news-row]`;
 const ROW_TAP_TARGET = '[data-news-card] [data-news-title]';
 const FIRST_SCREEN_ROWS = 10;
+/** The request that brings the first rows. */
+const LIST_PATH = '/v1/news';
 
 const COLD_RUNS = 5;
 const PAGES = 50;
@@ -127,6 +139,8 @@ function build(apiUrl: string): void {
 
 interface ColdRun {
   rowsMs: number;
+  splashMs?: number;
+  roundTrips?: RoundTrips;
   detailMs?: number;
   /** Why the tap could not be timed. */
   tapError?: string;
@@ -156,13 +170,19 @@ async function coldRun(browser: Browser, url: string, app: boolean, loaded?: Set
     const marks = await withMarks(phone, app ? appProbe : floorProbe);
     if (loaded) phone.page.on('request', (r) => !marks.has('rows') && loaded.add(r.url()));
     const requests = trackRequests(phone.page);
+    const network = recordNetwork(phone.cdp);
     await throttle(phone.cdp, CPU_SLOWDOWN, true);
     await phone.page.goto(url, { waitUntil: 'commit' });
     const rowsMs = await marks.wait('rows', 45_000);
     if (!app) return { rowsMs };
+    const splashMs = await marks.wait('splash', 1000);
+    const list = network
+      .requests()
+      .find((r) => r.type !== 'Preflight' && new URL(r.url).pathname === LIST_PATH);
+    const roundTrips = list === undefined ? undefined : sequentialChain(network.requests(), list);
     // The tap comes once the start-up's requests are over (or after a while), as a reader's would.
     await requests.quiet(500, 3000);
-    return { rowsMs, ...(await timeTap(phone, marks)) };
+    return { rowsMs, splashMs, roundTrips, ...(await timeTap(phone, marks)) };
   } finally {
     await phone.context.close();
   }
@@ -183,6 +203,9 @@ async function coldStarts(browser: Browser, appUrl: string): Promise<ColdStart> 
   const first = await loadedBytes(dist, appUrl, loaded);
   return {
     app: runs.map((r) => r.app.rowsMs),
+    splash: runs.flatMap((r) => (r.app.splashMs === undefined ? [] : [r.app.splashMs])),
+    roundTrips: runs[0]?.app.roundTrips,
+    latencyMs: MOBILE_NETWORK.latency,
     floor: runs.map((r) => r.floor.rowsMs),
     taps: runs.flatMap((r) => (r.app.detailMs === undefined ? [] : [r.app.detailMs])),
     tapError: runs.find((r) => r.app.tapError !== undefined)?.app.tapError,
@@ -280,22 +303,27 @@ const reason = (e: unknown): string => (e instanceof Error ? e.message.split('\n
 async function main(): Promise<number> {
   const started = Date.now();
   let api: SampleApi | undefined;
+  let origin: SameOrigin | undefined;
   let served: ServedApp | undefined;
   let browser: Browser | undefined;
   const results: Results = {};
   try {
     api = await startSampleApi({ port: 0, host: HOST });
+    // The app is built against the one origin that serves it and its API.
+    origin = await serveSameOrigin(api.url, HOST);
     log('building the app');
-    build(api.url);
+    build(origin.url);
     await writeFile(path.join(dist, FLOOR_PAGE), floorHtml(await fetchFirstPage(api.url)));
     served = await serveApp(dist, { port: 0, host: HOST });
-    await waitUntilServing(served.url);
+    origin.setAppServer(served.url);
+    await waitUntilServing(origin.url);
+    const appUrl = origin.url;
     results.build = await buildBytes(dist);
 
     browser = await launchChromium();
     const phase = Date.now();
     try {
-      results.cold = await coldStarts(browser, served.url);
+      results.cold = await coldStarts(browser, appUrl);
       log(`cold starts took ${Math.round((Date.now() - phase) / 1000)} s`);
     } catch (e) {
       results.coldError = reason(e);
@@ -303,7 +331,7 @@ async function main(): Promise<number> {
     }
     const longPhase = Date.now();
     try {
-      results.long = await longList(browser, served.url, api.url);
+      results.long = await longList(browser, appUrl, appUrl);
       log(`long list took ${Math.round((Date.now() - longPhase) / 1000)} s`);
     } catch (e) {
       results.longError = reason(e);
@@ -316,6 +344,7 @@ async function main(): Promise<number> {
     if (e instanceof Error && e.message.includes('\n')) log(e.message);
   } finally {
     await browser?.close().catch(() => undefined);
+    await origin?.close().catch(() => undefined);
     await served?.close().catch(() => undefined);
     await api?.close().catch(() => undefined);
   }
