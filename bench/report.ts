@@ -80,6 +80,8 @@ export interface ColdStart {
   roundTrips?: RoundTrips;
   /** The network's round trip. */
   latencyMs: number;
+  /** The web build, its API on a host of its own. */
+  web?: { app: number[]; splash: number[]; roundTrips?: RoundTrips };
   taps: number[];
   tapError?: string;
   firstScreen: Record<Kind, ByteCount>;
@@ -194,11 +196,32 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
             verdict: verdict(trips.count <= BUDGET.sequentialRoundTrips),
           },
     );
+    const web = cold.web;
+    if (web !== undefined && web.app.length > 0) {
+      const rows = median(web.app);
+      lines.push({
+        figure: 'Web build: cold start to 10 rows',
+        value: `${ms(rows)} (${spread(web.app)}), ${times(rows / floor)} floor`,
+        budget: '—',
+        verdict: '',
+      });
+      const webTrips = web.roundTrips;
+      lines.push({
+        figure: 'Web build: round trips in a row',
+        value:
+          webTrips === undefined
+            ? 'no list request seen'
+            : `${webTrips.count}, ${webTrips.preflights} of them CORS preflight: ${webTrips.steps.join(' → ')}`,
+        budget: '—',
+        verdict: '',
+      });
+    }
     notes.push(
-      "The API is served from the app's origin, standing for the Android app, which carries requests natively " +
-        'and pays no CORS preflight. The web build against its own API host pays one preflight round trip ' +
-        `before the first request to each address, because of the \`version\` header` +
-        (trips === undefined ? '.' : `; ${trips.preflights} seen here on the way to the first row.`),
+      "Budgeted cold start figures: the app with its API on the app's origin, standing for the Android app, whose " +
+        'native HTTP pays no CORS preflight. "Web build": the API on its own host, as the site is deployed; the ' +
+        '`version` header makes the browser send a preflight before the first request to each address. On one ' +
+        "origin the API's requests share HTTP/1.1's six connections with the first screen's pictures and icons; " +
+        "on the device those files are the app's own and take none.",
     );
   } else {
     lines.push(notMeasured('First paint of the splash', splashBudget, coldError));

@@ -6,6 +6,7 @@ import type { CDPSession } from '@playwright/test';
 
 export interface NetRequest {
   url: string;
+  method: string;
   type: string;
   /** Seconds on the browser's monotonic clock. */
   start: number;
@@ -20,6 +21,7 @@ export function recordNetwork(cdp: CDPSession): { requests(): NetRequest[] } {
     if (byId.has(e.requestId)) return;
     byId.set(e.requestId, {
       url: e.request.url,
+      method: e.request.method,
       type: e.type ?? 'Other',
       start: e.timestamp,
       end: undefined,
@@ -35,7 +37,13 @@ export function recordNetwork(cdp: CDPSession): { requests(): NetRequest[] } {
 }
 
 /** Requests whose answers code can wait for; pictures and fonts only paint. */
-const AWAITABLE = new Set(['Document', 'Script', 'Stylesheet', 'Fetch', 'XHR', 'Preflight', 'Other']);
+const AWAITABLE = new Set(['Document', 'Script', 'Stylesheet', 'Fetch', 'XHR', 'Other']);
+
+/** Chromium reports a CORS preflight as a request of its own. */
+const isPreflight = (r: NetRequest): boolean => r.method === 'OPTIONS' || r.type === 'Preflight';
+
+/** The browser's own, which no code waits for. */
+const isFavicon = (r: NetRequest): boolean => new URL(r.url).pathname === '/favicon.ico';
 
 export interface Chain {
   /** Sequential round trips, a CORS preflight counted as one of its own. */
@@ -48,7 +56,7 @@ export interface Chain {
 const label = (r: NetRequest): string => {
   const url = new URL(r.url);
   const name = url.pathname === '/' ? 'the document' : url.pathname.split('/').filter(Boolean).at(-1)!;
-  return r.type === 'Preflight' ? `preflight of ${name}` : name;
+  return isPreflight(r) ? `preflight of ${name}` : name;
 };
 
 /**
@@ -60,18 +68,23 @@ export function sequentialChain(requests: readonly NetRequest[], target: NetRequ
   let current: NetRequest | undefined = target;
   while (current !== undefined) {
     const at: NetRequest = current;
-    const preflight = requests.find((r) => r.type === 'Preflight' && r.url === at.url && r.start >= at.start);
+    const preflight = requests.find((r) => isPreflight(r) && r.url === at.url && r.start >= at.start);
     chain.unshift(at);
     if (preflight !== undefined) chain.unshift(preflight);
     current = requests
       .filter(
-        (r) => r.type !== 'Preflight' && AWAITABLE.has(r.type) && r.end !== undefined && r.end <= at.start,
+        (r) =>
+          !isPreflight(r) &&
+          !isFavicon(r) &&
+          AWAITABLE.has(r.type) &&
+          r.end !== undefined &&
+          r.end <= at.start,
       )
       .reduce<NetRequest | undefined>(
         (last, r) => (last === undefined || r.end! > last.end! ? r : last),
         undefined,
       );
   }
-  const preflights = chain.filter((r) => r.type === 'Preflight').length;
+  const preflights = chain.filter(isPreflight).length;
   return { count: chain.length, steps: chain.map(label), preflights };
 }

@@ -47,6 +47,8 @@ import { longestMainThreadTask, TASK_CATEGORIES } from './trace.ts';
 const repoRoot = path.resolve(import.meta.dirname, '..');
 /** Inside node_modules: neither committed nor linted. */
 const dist = path.join(repoRoot, 'node_modules', '.cache', 'bench', 'dist');
+/** The same app built against the API on its own host, as the web build is deployed. */
+const webDist = path.join(repoRoot, 'node_modules', '.cache', 'bench', 'dist-web');
 const HOST = '127.0.0.1';
 const FLOOR_PAGE = 'bench-floor.html';
 
@@ -127,11 +129,11 @@ async function withMarks(phone: PhonePage, probe: StartupProbe): Promise<Marks> 
   return marks;
 }
 
-function build(apiUrl: string): void {
+function build(outDir: string, apiUrl: string): void {
   const vite = path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
   const run = spawnSync(
     process.execPath,
-    [vite, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: repoRoot, env: { ...process.env, VITE_API_HOST: apiUrl }, encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
@@ -164,7 +166,12 @@ async function timeTap(phone: PhonePage, marks: Marks): Promise<Omit<ColdRun, 'r
 }
 
 /** One start in a fresh profile, CPU and network slowed; for the app, then one tap on the first row. */
-async function coldRun(browser: Browser, url: string, app: boolean, loaded?: Set<string>): Promise<ColdRun> {
+async function coldRun(
+  browser: Browser,
+  url: string,
+  app: boolean,
+  { loaded, tap = app }: { loaded?: Set<string>; tap?: boolean } = {},
+): Promise<ColdRun> {
   const phone = await openPhonePage(browser);
   try {
     const marks = await withMarks(phone, app ? appProbe : floorProbe);
@@ -178,8 +185,9 @@ async function coldRun(browser: Browser, url: string, app: boolean, loaded?: Set
     const splashMs = await marks.wait('splash', 1000);
     const list = network
       .requests()
-      .find((r) => r.type !== 'Preflight' && new URL(r.url).pathname === LIST_PATH);
+      .find((r) => r.method !== 'OPTIONS' && new URL(r.url).pathname === LIST_PATH);
     const roundTrips = list === undefined ? undefined : sequentialChain(network.requests(), list);
+    if (!tap) return { rowsMs, splashMs, roundTrips };
     // The tap comes once the start-up's requests are over (or after a while), as a reader's would.
     await requests.quiet(500, 3000);
     return { rowsMs, splashMs, roundTrips, ...(await timeTap(phone, marks)) };
@@ -188,20 +196,29 @@ async function coldRun(browser: Browser, url: string, app: boolean, loaded?: Set
   }
 }
 
-async function coldStarts(browser: Browser, appUrl: string): Promise<ColdStart> {
-  const runs: { app: ColdRun; floor: ColdRun }[] = [];
+/** `appUrl` serves the app and its API on one origin; `webUrl` the web build, its API on its own host. */
+async function coldStarts(browser: Browser, appUrl: string, webUrl: string): Promise<ColdStart> {
+  const runs: { app: ColdRun; web: ColdRun; floor: ColdRun }[] = [];
   const loaded = new Set<string>();
   for (let i = 0; i < COLD_RUNS; i++) {
-    // Alternated, so that a slow spell of the machine falls on both.
+    // Alternated, so that a slow spell of the machine falls on all three.
     const floor = await coldRun(browser, `${appUrl}/${FLOOR_PAGE}`, false);
-    const app = await coldRun(browser, `${appUrl}/`, true, i === 0 ? loaded : undefined);
-    runs.push({ app, floor });
+    const app = await coldRun(browser, `${appUrl}/`, true, { loaded: i === 0 ? loaded : undefined });
+    const web = await coldRun(browser, `${webUrl}/`, true, { tap: false });
+    runs.push({ app, web, floor });
     const tap =
       app.detailMs === undefined ? `tap not timed (${app.tapError ?? '?'})` : `tap ${ms(app.detailMs)}`;
-    log(`cold start ${i + 1}/${COLD_RUNS}: app ${ms(app.rowsMs)}, floor ${ms(floor.rowsMs)}, ${tap}`);
+    log(
+      `cold start ${i + 1}/${COLD_RUNS}: app ${ms(app.rowsMs)}, web build ${ms(web.rowsMs)}, floor ${ms(floor.rowsMs)}, ${tap}`,
+    );
   }
   const first = await loadedBytes(dist, appUrl, loaded);
   return {
+    web: {
+      app: runs.map((r) => r.web.rowsMs),
+      splash: runs.flatMap((r) => (r.web.splashMs === undefined ? [] : [r.web.splashMs])),
+      roundTrips: runs[0]?.web.roundTrips,
+    },
     app: runs.map((r) => r.app.rowsMs),
     splash: runs.flatMap((r) => (r.app.splashMs === undefined ? [] : [r.app.splashMs])),
     roundTrips: runs[0]?.app.roundTrips,
@@ -305,6 +322,7 @@ async function main(): Promise<number> {
   let api: SampleApi | undefined;
   let origin: SameOrigin | undefined;
   let served: ServedApp | undefined;
+  let servedWeb: ServedApp | undefined;
   let browser: Browser | undefined;
   const results: Results = {};
   try {
@@ -312,18 +330,21 @@ async function main(): Promise<number> {
     // The app is built against the one origin that serves it and its API.
     origin = await serveSameOrigin(api.url, HOST);
     log('building the app');
-    build(origin.url);
+    build(dist, origin.url);
+    build(webDist, api.url);
     await writeFile(path.join(dist, FLOOR_PAGE), floorHtml(await fetchFirstPage(api.url)));
     served = await serveApp(dist, { port: 0, host: HOST });
     origin.setAppServer(served.url);
     await waitUntilServing(origin.url);
+    servedWeb = await serveApp(webDist, { port: 0, host: HOST });
+    await waitUntilServing(servedWeb.url);
     const appUrl = origin.url;
     results.build = await buildBytes(dist);
 
     browser = await launchChromium();
     const phase = Date.now();
     try {
-      results.cold = await coldStarts(browser, appUrl);
+      results.cold = await coldStarts(browser, appUrl, servedWeb.url);
       log(`cold starts took ${Math.round((Date.now() - phase) / 1000)} s`);
     } catch (e) {
       results.coldError = reason(e);
@@ -346,6 +367,7 @@ async function main(): Promise<number> {
     await browser?.close().catch(() => undefined);
     await origin?.close().catch(() => undefined);
     await served?.close().catch(() => undefined);
+    await servedWeb?.close().catch(() => undefined);
     await api?.close().catch(() => undefined);
   }
 
