@@ -10,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * its compatibility layer, at about a third of React's size. Exact names, so that subpaths
  * such as `react-dom/client` pick their own entry.
  */
-export const preactAliases = [
+const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },

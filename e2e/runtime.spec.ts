@@ -1,5 +1,33 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { e2eDist } from './env.ts';
 import { expect, test } from './fixture.ts';
-import { openBench, swipe } from './readerSteps.ts';
+import { openBench, openNewsTab, swipe } from './readerSteps.ts';
+
+test('the plugins that start-up calls come beside the main script, named by index.html', async ({
+  page,
+  app,
+}) => {
+  const html = await readFile(path.join(e2eDist, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)"/g)].map(
+    (m) => m[1]!,
+  );
+  const code = await Promise.all(preloaded.map((file) => readFile(path.join(e2eDist, file), 'utf8')));
+  // The web halves of preferences (the splash settings) and the file system (the splash picture's path).
+  expect(code.some((c) => c.includes('CapacitorStorage'))).toBe(true);
+  expect(code.some((c) => c.includes('readdir'))).toBe(true);
+
+  const halves: string[] = [];
+  page.on('request', (r) => {
+    const file = new URL(r.url()).pathname.replace(/^\//, '');
+    if (/^assets\/web-[^/]+\.js$/.test(file)) halves.push(file);
+  });
+  const tab = await openNewsTab(page, app);
+  await expect(tab.locator('[data-news-row]').first()).toBeVisible();
+  // None asked for later, a round trip after the script that needs it.
+  expect(halves.filter((file) => !preloaded.includes(file))).toEqual([]);
+  expect(halves.length).toBeGreaterThan(0);
+});
 
 test.describe('React libraries and fields under the Preact runtime', () => {
   test('a controlled text field hears every keystroke and shows its state', async ({ page, app }) => {
