@@ -1,13 +1,67 @@
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/**
+ * Our code and its React libraries are written against React's API; Preact runs them through
+ * its compatibility layer, at about a third of React's size. Exact names, so that subpaths
+ * such as `react-dom/client` pick their own entry.
+ */
+const preactAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
+/** Device plugins that start-up and the first screen call. */
+const startupPlugins = [
+  '@capacitor/preferences',
+  '@capacitor/filesystem',
+  '@capacitor/app',
+  '@capacitor/network',
+];
+
+/**
+ * A plugin imports its web half on its first call, which on a cold start is a round trip after
+ * the main script; index.html names those halves so that they come beside it.
+ */
+function preloadStartupPlugins(): Plugin {
+  const isWebHalf = (id: string) =>
+    startupPlugins.some((name) => id.replaceAll('\\', '/').endsWith(`/node_modules/${name}/dist/esm/web.js`));
+  return {
+    name: 'preload-startup-plugins',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        // The dev server has no bundle: it serves every module on its own anyway.
+        if (bundle === undefined) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.facadeModuleId === null || !isWebHalf(chunk.facadeModuleId))
+            continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [preloadStartupPlugins()],
+  // JSX compiles to `react/jsx-runtime`, which the aliases above hand to Preact.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+  resolve: { alias: preactAliases },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   build: {

@@ -19,8 +19,9 @@ export interface StartupProbe {
 }
 
 /**
- * Watches the document from its first byte: skips the splash and opens the tab as soon as
- * each can be tapped, and reports "rows" in the frame that first holds `need` rows.
+ * Watches the document from its first byte: reports "splash" in the frame that first draws the
+ * splash, skips it right after that frame and opens the tab as soon as it can be tapped, and
+ * reports "rows" in the frame that first holds `need` rows.
  */
 export function startupProbe(cfg: StartupProbe): void {
   if (window !== window.top) return;
@@ -30,11 +31,27 @@ export function startupProbe(cfg: StartupProbe): void {
     Array.from(document.querySelectorAll<HTMLElement>(selector)).find((el) =>
       test((el.textContent ?? '').trim()),
     );
+  let splashSeen = !cfg.app;
+  let splashDrawn = !cfg.app;
   let skipped = !cfg.app;
   let tabbed = !cfg.app;
   let done = false;
   const check = (): void => {
     if (done) return;
+    if (!splashSeen) {
+      if (document.querySelector('[data-route="/"] [data-splash-form]') === null) return;
+      splashSeen = true;
+      requestAnimationFrame(() => {
+        report('splash', performance.now());
+        // After that frame is drawn: a tap in it would take the splash away before its paint.
+        setTimeout(() => {
+          splashDrawn = true;
+          check();
+        }, 0);
+      });
+      return;
+    }
+    if (!splashDrawn) return;
     if (!skipped) {
       const skip = byText('[data-route="/"] button', (t) => t.startsWith('跳过'));
       if (skip) {

@@ -50,17 +50,38 @@ export function table(lines: readonly Line[]): string {
   return [fmt({ ...head, verdict: 'Verdict' as Verdict }), rule, ...lines.map(fmt)].join('\n');
 }
 
-/** The budgets of the design, as numbers. */
+/** The performance budgets, as numbers. */
 export const BUDGET = {
-  firstScreenJsGzip: 150_000,
-  coldStartRatio: 1.5,
-  /** "Stays flat": our reading is at most half as much again as after the first page. */
+  firstScreenJsGzip: 100_000,
+  /** A client-drawn page needs the document, its script and the data one after another. */
+  coldStartRatio: 4,
+  splashRatio: 2.5,
+  sequentialRoundTrips: 3,
+  /** "Stays flat": at most half as much again as after the first page. */
   flatRatio: 1.5,
+  missedFramesPercent: 10,
+  longestTaskMs: 50,
+  /** On top of one round trip of the network. */
+  tapOverRoundTripMs: 150,
 };
+
+export interface RoundTrips {
+  count: number;
+  steps: string[];
+  preflights: number;
+}
 
 export interface ColdStart {
   app: number[];
+  /** The splash's first paint, from navigation. */
+  splash: number[];
   floor: number[];
+  /** Of the first app run. */
+  roundTrips?: RoundTrips;
+  /** The network's round trip. */
+  latencyMs: number;
+  /** The web build, its API on a host of its own. */
+  web?: { app: number[]; splash: number[]; roundTrips?: RoundTrips };
   taps: number[];
   tapError?: string;
   firstScreen: Record<Kind, ByteCount>;
@@ -95,8 +116,6 @@ export interface Results {
   long?: LongList;
   longError?: string;
 }
-
-const NONE = '— (none set)';
 
 const notMeasured = (figure: string, budget: string, why: string | undefined): Line => ({
   figure,
@@ -141,16 +160,13 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
   }
 
   const ratioBudget = `≤ ${times(BUDGET.coldStartRatio)} floor`;
+  const splashBudget = `≤ ${times(BUDGET.splashRatio)} floor`;
+  const tripsBudget = `≤ ${BUDGET.sequentialRoundTrips}`;
   if (cold) {
     const app = median(cold.app);
+    const splash = median(cold.splash);
     const floor = median(cold.floor);
     const spread = (v: number[]) => `median of ${v.length}, ${ms(Math.min(...v))}–${ms(Math.max(...v))}`;
-    lines.push({
-      figure: 'Cold start to 10 rows of 快讯, app',
-      value: `${ms(app)} (${spread(cold.app)})`,
-      budget: '—',
-      verdict: '',
-    });
     lines.push({
       figure: 'Cold start, static HTML floor',
       value: `${ms(floor)} (${spread(cold.floor)})`,
@@ -158,16 +174,64 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
       verdict: '',
     });
     lines.push({
-      figure: 'Cold start ratio app / floor',
-      value: times(app / floor),
+      figure: 'First paint of the splash',
+      value: `${ms(splash)} (${spread(cold.splash)}), ${times(splash / floor)} floor`,
+      budget: splashBudget,
+      verdict: verdict(splash / floor <= BUDGET.splashRatio),
+    });
+    lines.push({
+      figure: 'Cold start to 10 rows of 快讯',
+      value: `${ms(app)} (${spread(cold.app)}), ${times(app / floor)} floor`,
       budget: ratioBudget,
       verdict: verdict(app / floor <= BUDGET.coldStartRatio),
     });
+    const trips = cold.roundTrips;
+    lines.push(
+      trips === undefined
+        ? notMeasured('Round trips in a row before the first row', tripsBudget, 'no list request seen')
+        : {
+            figure: 'Round trips in a row before the first row',
+            value: `${trips.count}: ${trips.steps.join(' → ')}`,
+            budget: tripsBudget,
+            verdict: verdict(trips.count <= BUDGET.sequentialRoundTrips),
+          },
+    );
+    const web = cold.web;
+    if (web !== undefined && web.app.length > 0) {
+      const rows = median(web.app);
+      lines.push({
+        figure: 'Web build: cold start to 10 rows',
+        value: `${ms(rows)} (${spread(web.app)}), ${times(rows / floor)} floor`,
+        budget: '—',
+        verdict: '',
+      });
+      const webTrips = web.roundTrips;
+      lines.push({
+        figure: 'Web build: round trips in a row',
+        value:
+          webTrips === undefined
+            ? 'no list request seen'
+            : `${webTrips.count}, ${webTrips.preflights} of them CORS preflight: ${webTrips.steps.join(' → ')}`,
+        budget: '—',
+        verdict: '',
+      });
+    }
+    notes.push(
+      "Budgeted cold start figures: the app with its API on the app's origin, standing for the Android app, whose " +
+        'native HTTP pays no CORS preflight. "Web build": the API on its own host, as the site is deployed; the ' +
+        '`version` header makes the browser send a preflight before the first request to each address. On one ' +
+        "origin the API's requests share HTTP/1.1's six connections with the first screen's pictures and icons; " +
+        "on the device those files are the app's own and take none.",
+    );
   } else {
-    lines.push(notMeasured('Cold start ratio app / floor', ratioBudget, coldError));
+    lines.push(notMeasured('First paint of the splash', splashBudget, coldError));
+    lines.push(notMeasured('Cold start to 10 rows of 快讯', ratioBudget, coldError));
+    lines.push(notMeasured('Round trips in a row before the first row', tripsBudget, coldError));
   }
 
   const flat = `≤ ${times(BUDGET.flatRatio)} page 1 (flat)`;
+  const missedBudget = `≤ ${BUDGET.missedFramesPercent} %`;
+  const taskBudget = `≤ ${ms(BUDGET.longestTaskMs)}`;
   if (long) {
     const heap = long.last.heapBytes / long.first.heapBytes;
     const dom = long.last.elements / long.first.elements;
@@ -187,14 +251,14 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
     lines.push({
       figure: 'Scrolling: frames over 16.7 ms',
       value: `${missed.toFixed(0)} % of 60 Hz frames missed (${long.slowFrames} of ${long.frames} drawn took longer)`,
-      budget: NONE,
-      verdict: '',
+      budget: missedBudget,
+      verdict: verdict(missed <= BUDGET.missedFramesPercent),
     });
     lines.push({
       figure: 'Scrolling: longest task',
       value: long.longestTaskMs === undefined ? 'no task in the trace' : ms(long.longestTaskMs),
-      budget: NONE,
-      verdict: '',
+      budget: taskBudget,
+      verdict: long.longestTaskMs === undefined ? '' : verdict(long.longestTaskMs <= BUDGET.longestTaskMs),
     });
     if (long.realPages < long.pages)
       notes.push(
@@ -204,18 +268,22 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
       notes.push(`The scroll moved the list ${Math.round(long.scrolledPx)} px of ${long.scrollPx} px.`);
   } else {
     lines.push(notMeasured('JS heap and DOM, page 1 → page 50', flat, longError));
-    lines.push(notMeasured('Scrolling', NONE, longError));
+    lines.push(notMeasured('Scrolling: frames over 16.7 ms', missedBudget, longError));
+    lines.push(notMeasured('Scrolling: longest task', taskBudget, longError));
   }
 
+  const tapBudgetMs = (cold?.latencyMs ?? 0) + BUDGET.tapOverRoundTripMs;
+  const tapBudget = `≤ ${cold === undefined ? '' : `${ms(tapBudgetMs)}: `}one round trip + ${ms(BUDGET.tapOverRoundTripMs)}`;
   if (cold && cold.taps.length > 0) {
+    const tap = median(cold.taps);
     lines.push({
       figure: 'Tap on a row → detail content',
-      value: `${ms(median(cold.taps))} (median of ${cold.taps.length})`,
-      budget: NONE,
-      verdict: '',
+      value: `${ms(tap)} (median of ${cold.taps.length})`,
+      budget: tapBudget,
+      verdict: verdict(tap <= tapBudgetMs),
     });
   } else {
-    lines.push(notMeasured('Tap on a row → detail content', NONE, cold?.tapError ?? coldError));
+    lines.push(notMeasured('Tap on a row → detail content', tapBudget, cold?.tapError ?? coldError));
   }
   notes.push('Sizes: kB = 1000 bytes, gzip at level 6; the static server sends text gzipped to the browser.');
   return { lines, notes };

@@ -31,12 +31,24 @@ import {
   type StartupProbe,
   type TapProbe,
 } from './probes.ts';
-import { figures, ms, table, type ColdStart, type LongList, type Results } from './report.ts';
+import {
+  figures,
+  ms,
+  table,
+  type ColdStart,
+  type LongList,
+  type Results,
+  type RoundTrips,
+} from './report.ts';
+import { recordNetwork, sequentialChain } from './roundTrips.ts';
+import { serveSameOrigin, type SameOrigin } from './sameOrigin.ts';
 import { longestMainThreadTask, TASK_CATEGORIES } from './trace.ts';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 /** Inside node_modules: neither committed nor linted. */
 const dist = path.join(repoRoot, 'node_modules', '.cache', 'bench', 'dist');
+/** The same app built against the API on its own host, as the web build is deployed. */
+const webDist = path.join(repoRoot, 'node_modules', '.cache', 'bench', 'dist-web');
 const HOST = '127.0.0.1';
 const FLOOR_PAGE = 'bench-floor.html';
 
@@ -45,6 +57,8 @@ const NEWS_TAB = '[data-tab-page="1"]';
 const NEWS_ROWS = `${NEWS_TAB} [data-news-row]`;
 const ROW_TAP_TARGET = '[data-news-card] [data-news-title]';
 const FIRST_SCREEN_ROWS = 10;
+/** The request that brings the first rows. */
+const LIST_PATH = '/v1/news';
 
 const COLD_RUNS = 5;
 const PAGES = 50;
@@ -115,11 +129,11 @@ async function withMarks(phone: PhonePage, probe: StartupProbe): Promise<Marks> 
   return marks;
 }
 
-function build(apiUrl: string): void {
+function build(outDir: string, apiUrl: string): void {
   const vite = path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
   const run = spawnSync(
     process.execPath,
-    [vite, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: repoRoot, env: { ...process.env, VITE_API_HOST: apiUrl }, encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
@@ -127,6 +141,8 @@ function build(apiUrl: string): void {
 
 interface ColdRun {
   rowsMs: number;
+  splashMs?: number;
+  roundTrips?: RoundTrips;
   detailMs?: number;
   /** Why the tap could not be timed. */
   tapError?: string;
@@ -150,39 +166,63 @@ async function timeTap(phone: PhonePage, marks: Marks): Promise<Omit<ColdRun, 'r
 }
 
 /** One start in a fresh profile, CPU and network slowed; for the app, then one tap on the first row. */
-async function coldRun(browser: Browser, url: string, app: boolean, loaded?: Set<string>): Promise<ColdRun> {
+async function coldRun(
+  browser: Browser,
+  url: string,
+  app: boolean,
+  { loaded, tap = app }: { loaded?: Set<string>; tap?: boolean } = {},
+): Promise<ColdRun> {
   const phone = await openPhonePage(browser);
   try {
     const marks = await withMarks(phone, app ? appProbe : floorProbe);
     if (loaded) phone.page.on('request', (r) => !marks.has('rows') && loaded.add(r.url()));
     const requests = trackRequests(phone.page);
+    const network = recordNetwork(phone.cdp);
     await throttle(phone.cdp, CPU_SLOWDOWN, true);
     await phone.page.goto(url, { waitUntil: 'commit' });
     const rowsMs = await marks.wait('rows', 45_000);
     if (!app) return { rowsMs };
+    const splashMs = await marks.wait('splash', 1000);
+    const list = network
+      .requests()
+      .find((r) => r.method !== 'OPTIONS' && new URL(r.url).pathname === LIST_PATH);
+    const roundTrips = list === undefined ? undefined : sequentialChain(network.requests(), list);
+    if (!tap) return { rowsMs, splashMs, roundTrips };
     // The tap comes once the start-up's requests are over (or after a while), as a reader's would.
     await requests.quiet(500, 3000);
-    return { rowsMs, ...(await timeTap(phone, marks)) };
+    return { rowsMs, splashMs, roundTrips, ...(await timeTap(phone, marks)) };
   } finally {
     await phone.context.close();
   }
 }
 
-async function coldStarts(browser: Browser, appUrl: string): Promise<ColdStart> {
-  const runs: { app: ColdRun; floor: ColdRun }[] = [];
+/** `appUrl` serves the app and its API on one origin; `webUrl` the web build, its API on its own host. */
+async function coldStarts(browser: Browser, appUrl: string, webUrl: string): Promise<ColdStart> {
+  const runs: { app: ColdRun; web: ColdRun; floor: ColdRun }[] = [];
   const loaded = new Set<string>();
   for (let i = 0; i < COLD_RUNS; i++) {
-    // Alternated, so that a slow spell of the machine falls on both.
+    // Alternated, so that a slow spell of the machine falls on all three.
     const floor = await coldRun(browser, `${appUrl}/${FLOOR_PAGE}`, false);
-    const app = await coldRun(browser, `${appUrl}/`, true, i === 0 ? loaded : undefined);
-    runs.push({ app, floor });
+    const app = await coldRun(browser, `${appUrl}/`, true, { loaded: i === 0 ? loaded : undefined });
+    const web = await coldRun(browser, `${webUrl}/`, true, { tap: false });
+    runs.push({ app, web, floor });
     const tap =
       app.detailMs === undefined ? `tap not timed (${app.tapError ?? '?'})` : `tap ${ms(app.detailMs)}`;
-    log(`cold start ${i + 1}/${COLD_RUNS}: app ${ms(app.rowsMs)}, floor ${ms(floor.rowsMs)}, ${tap}`);
+    log(
+      `cold start ${i + 1}/${COLD_RUNS}: app ${ms(app.rowsMs)}, web build ${ms(web.rowsMs)}, floor ${ms(floor.rowsMs)}, ${tap}`,
+    );
   }
   const first = await loadedBytes(dist, appUrl, loaded);
   return {
+    web: {
+      app: runs.map((r) => r.web.rowsMs),
+      splash: runs.flatMap((r) => (r.web.splashMs === undefined ? [] : [r.web.splashMs])),
+      roundTrips: runs[0]?.web.roundTrips,
+    },
     app: runs.map((r) => r.app.rowsMs),
+    splash: runs.flatMap((r) => (r.app.splashMs === undefined ? [] : [r.app.splashMs])),
+    roundTrips: runs[0]?.app.roundTrips,
+    latencyMs: MOBILE_NETWORK.latency,
     floor: runs.map((r) => r.floor.rowsMs),
     taps: runs.flatMap((r) => (r.app.detailMs === undefined ? [] : [r.app.detailMs])),
     tapError: runs.find((r) => r.app.tapError !== undefined)?.app.tapError,
@@ -280,22 +320,31 @@ const reason = (e: unknown): string => (e instanceof Error ? e.message.split('\n
 async function main(): Promise<number> {
   const started = Date.now();
   let api: SampleApi | undefined;
+  let origin: SameOrigin | undefined;
   let served: ServedApp | undefined;
+  let servedWeb: ServedApp | undefined;
   let browser: Browser | undefined;
   const results: Results = {};
   try {
     api = await startSampleApi({ port: 0, host: HOST });
+    // The app is built against the one origin that serves it and its API.
+    origin = await serveSameOrigin(api.url, HOST);
     log('building the app');
-    build(api.url);
+    build(dist, origin.url);
+    build(webDist, api.url);
     await writeFile(path.join(dist, FLOOR_PAGE), floorHtml(await fetchFirstPage(api.url)));
     served = await serveApp(dist, { port: 0, host: HOST });
-    await waitUntilServing(served.url);
+    origin.setAppServer(served.url);
+    await waitUntilServing(origin.url);
+    servedWeb = await serveApp(webDist, { port: 0, host: HOST });
+    await waitUntilServing(servedWeb.url);
+    const appUrl = origin.url;
     results.build = await buildBytes(dist);
 
     browser = await launchChromium();
     const phase = Date.now();
     try {
-      results.cold = await coldStarts(browser, served.url);
+      results.cold = await coldStarts(browser, appUrl, servedWeb.url);
       log(`cold starts took ${Math.round((Date.now() - phase) / 1000)} s`);
     } catch (e) {
       results.coldError = reason(e);
@@ -303,7 +352,7 @@ async function main(): Promise<number> {
     }
     const longPhase = Date.now();
     try {
-      results.long = await longList(browser, served.url, api.url);
+      results.long = await longList(browser, appUrl, appUrl);
       log(`long list took ${Math.round((Date.now() - longPhase) / 1000)} s`);
     } catch (e) {
       results.longError = reason(e);
@@ -316,7 +365,9 @@ async function main(): Promise<number> {
     if (e instanceof Error && e.message.includes('\n')) log(e.message);
   } finally {
     await browser?.close().catch(() => undefined);
+    await origin?.close().catch(() => undefined);
     await served?.close().catch(() => undefined);
+    await servedWeb?.close().catch(() => undefined);
     await api?.close().catch(() => undefined);
   }
 

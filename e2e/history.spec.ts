@@ -76,3 +76,56 @@ test('a read flash and a read article are in the history, also after a reload', 
   await expect(top(page).locator('[data-page="NewsDetailPage"] h1')).toHaveText(news.title);
   await expect.poll(() => storedHistory(page)).toEqual([...expected, expected[0]]);
 });
+
+test.describe('opening the history database', () => {
+  test('start-up and the news-flash list fetch no part of the database', async ({ page, app }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/sql-wasm/.test(r.url())) asked.push(r.url());
+    });
+    const tab = await openNewsTab(page, app);
+    await expect(tab.locator('[data-news-row]').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual([]);
+  });
+
+  test('a flash opened from a push at start-up, before the database could open, is in it after a reload', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const news = (
+      (await (await fetch(`${api.url}/v1/news?page=1&size=10`)).json()) as { data: { list: NewsJson[] } }
+    ).data.list[0]!;
+    // The database's wasm comes only once the flash is on screen, as on a slow network.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let wasmAsked = false;
+    await page.route(/sql-wasm[^/]*\.wasm$/, async (route) => {
+      wasmAsked = true;
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript((id) => {
+      // Launched from the push once; the reload below is an ordinary start.
+      if (sessionStorage.getItem('launched')) return;
+      sessionStorage.setItem('launched', '1');
+      (window as { __vmLaunchMessage?: unknown }).__vmLaunchMessage = {
+        title: '突发',
+        data: { pushType: 'news', id: String(id) },
+      };
+    }, news.id);
+
+    await app.open();
+    await expect(top(page).locator('[data-page="NewsDetailPage"] h1')).toHaveText(news.title);
+    await expect.poll(() => wasmAsked).toBe(true);
+    expect(await storedHistory(page)).toEqual([]);
+    release();
+    const row = expect.objectContaining({ source_id: news.id, source_type: 'news', title: news.title });
+    await expect.poll(() => storedHistory(page)).toEqual([row]);
+
+    await page.reload();
+    await expect(top(page).getByRole('button', { name: /跳过/ })).toBeVisible();
+    expect(await storedHistory(page)).toEqual([row]);
+  });
+});

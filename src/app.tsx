@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useState, type MouseEvent, type JSX } from 'react';
 import { ErrorCubit } from './bloc/base';
 import { UserCubit } from './bloc/userCubit';
 import { appGlobals } from './common/appGlobals';
@@ -31,7 +31,7 @@ export function createAppHolders(): HolderRegistry {
 const textFieldSelector = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
 /** A tap that no text field takes closes the keyboard. */
-function blurOnTapOutside(event: MouseEvent) {
+function blurOnTapOutside(event: MouseEvent<Element>) {
   const target = event.target as Element | null;
   if (target?.closest(textFieldSelector)) return;
   const active = document.activeElement;
@@ -39,7 +39,7 @@ function blurOnTapOutside(event: MouseEvent) {
 }
 
 /** What each push type opens, given the message's id; a Map, so that "constructor" finds nothing. */
-const pushPages: ReadonlyMap<string, (id: number) => ReactElement> = new Map([
+const pushPages: ReadonlyMap<string, (id: number) => JSX.Element> = new Map([
   ['article', (id: number) => pageElement('ArticleDetailPage', { id })],
   ['news', (id: number) => pageElement('NewsDetailPage', { id })],
   ['topic', (id: number) => pageElement('TopicDetail', { id })],

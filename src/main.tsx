@@ -14,7 +14,10 @@ import { fixTextZoom, initScreenUnits } from './platform/screen';
 import { applyStatusBarStyle } from './platform/statusBar';
 import { AppBlocObserver, checkFeedConfig, getSplashImg, initWxShare, loadAssetText } from './startup';
 
-/** Start-up in its fixed order; "await" marks the steps the next one waits for. */
+/**
+ * Start-up in its fixed order; "await" marks the steps the next one waits for. Steps that do
+ * not need each other's results start together: on the web each may be a request.
+ */
 async function main(): Promise<void> {
   initScreenUnits();
   void fixTextZoom();
@@ -23,15 +26,20 @@ async function main(): Promise<void> {
   }
   await applyStatusBarStyle();
   await push.init();
-  await getSplashImg();
+  const splash = getSplashImg();
   void initWxShare().catch((e: unknown) => console.debug('WeChat not registered', e));
-  appGlobals.quillCss = await loadAssetText('assets/static/quill.snow.css');
-  appGlobals.privacyHtml = await loadAssetText('assets/static/privacy.html');
-  appGlobals.appBuildInfo = await getAppInfo();
+  const quillCss = loadAssetText('assets/static/quill.snow.css');
+  const privacyHtml = loadAssetText('assets/static/privacy.html');
+  const appInfo = getAppInfo();
+  await splash;
+  appGlobals.quillCss = await quillCss;
+  appGlobals.privacyHtml = await privacyHtml;
+  appGlobals.appBuildInfo = await appInfo;
   analytics.start(settings.analyticsAppId, 'android');
   Http.instance.init();
   setCubitObserver(AppBlocObserver);
-  void initLocalDB();
+  // Opens on first use (a detail page's history row), after the first screen.
+  initLocalDB();
   void checkFeedConfig().catch((e: unknown) => console.debug('feed configuration not read', e));
   const launchMessage = await push.getLaunchMessage();
   createRoot(document.getElementById('root')!).render(<MyApp launchMessage={launchMessage} />);

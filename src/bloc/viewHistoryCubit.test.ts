@@ -8,11 +8,8 @@ import { ViewHistoryCubit } from './viewHistoryCubit';
 let store: MemoryByteStore;
 
 /** A fresh start of the app over the bytes stored so far. */
-async function start(): Promise<HistoryDatabase> {
-  appGlobals.viewHistoryDb = undefined;
-  await initLocalDB({ store, sqlJs: nodeSqlJs });
-  if (appGlobals.viewHistoryDb === undefined) throw new Error('history not opened');
-  return appGlobals.viewHistoryDb;
+function start(): HistoryDatabase {
+  return initLocalDB({ store, sqlJs: nodeSqlJs });
 }
 
 function read(db: HistoryDatabase, kind: 'article' | 'news', id: number, publishedAt: number) {
@@ -37,13 +34,13 @@ afterEach(() => {
 
 describe('ViewHistoryCubit', () => {
   it('pages 10 rows at a time, newest publication first, over rows stored before a restart', async () => {
-    const before = await start();
+    const before = start();
     // Read in an order unlike their publication order; article 5 is read twice.
     const reads = [5, 12, 1, 8, 13, 3, 10, 5, 7, 2, 11, 4, 9, 6];
     for (const id of reads) await read(before, 'article', id, 1_700_000_000 + id * 60);
     await read(before, 'news', 100, 1_800_000_000);
 
-    await start();
+    start();
     const cubit = new ViewHistoryCubit();
     const pages: [number, (number | undefined)[]][] = [];
     for (const refresh of [true, false, false]) {
@@ -76,12 +73,13 @@ describe('ViewHistoryCubit', () => {
     expect(cubit.articles).toHaveLength(14);
   });
 
-  it('finds no rows before the database is open, and starts again at page 1 on a refresh', async () => {
+  it('finds no rows before start-up has set up the database, and starts again at page 1 on a refresh', async () => {
     const cubit = new ViewHistoryCubit();
     await cubit.fetchNewsList(true);
     expect(cubit.state).toEqual(new ViewHistoryNewsSuccessState(2, []));
 
-    await read(await start(), 'news', 1, 1_700_000_000);
+    void read(start(), 'news', 1, 1_700_000_000);
+    // The read waits for the open the write began, and comes after the write.
     await cubit.fetchNewsList(true);
     expect(cubit.state).toMatchObject({ nextPage: 2, items: [expect.objectContaining({ source_id: 1 })] });
   });

@@ -48,7 +48,7 @@ export class ViewHistoryCubit extends Cubit<ViewHistoryState> {
   }
 }
 
-/** No rows while the database is not open yet. */
+/** Waits for the database to open; no rows before start-up has set it up. */
 async function readPage(sourceType: string, page: number): Promise<ViewHistory[]> {
   const db = appGlobals.viewHistoryDb;
   if (db === undefined) return [];

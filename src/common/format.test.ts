@@ -102,10 +102,6 @@ describe('unix2Str', () => {
     expect(Format.unix2Str(pattern, example)).toBe(expected);
   });
 
-  it('uses Chinese names when asked for zh_CN', () => {
-    expect(Format.unix2Str('MM.dd EEE', example, 'zh_CN')).toBe('03.05 周二');
-  });
-
   it('shows an hour after noon as 13–23', () => {
     expect(Format.unix2Str('HH:mm:ss', local(2024, 3, 5, 21, 7, 2))).toBe('21:07:02');
   });

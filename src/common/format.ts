@@ -3,7 +3,6 @@
  * Times are Unix seconds shown in the device's local time zone.
  */
 import { format as formatDate } from 'date-fns';
-import { zhCN } from 'date-fns/locale/zh-CN';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 const SUBSCRIPT_DIGITS = '₀₁₂₃₄₅₆₇₈₉';
@@ -49,15 +48,11 @@ export class Format {
   }
 
   /**
-   * Formats with a standard date pattern ("yyyy.MM.dd", "MM.dd EEE.", "HH:mm"). Its letters
-   * mean the same to date-fns; "D" is the day of the year, as in those patterns. English names
-   * unless the locale "zh_CN" is asked for.
+   * Formats with a standard date pattern ("yyyy.MM.dd", "MM.dd EEE.", "HH:mm") in English. Its
+   * letters mean the same to date-fns; "D" is the day of the year, as in those patterns.
    */
-  static unix2Str(pattern: string, seconds: number, locale?: 'zh_CN'): string {
-    return formatDate(new Date(seconds * 1000), pattern, {
-      locale: locale === 'zh_CN' ? zhCN : undefined,
-      useAdditionalDayOfYearTokens: true,
-    });
+  static unix2Str(pattern: string, seconds: number): string {
+    return formatDate(new Date(seconds * 1000), pattern, { useAdditionalDayOfYearTokens: true });
   }
 
   static unixToChineseStr(seconds: number): string {

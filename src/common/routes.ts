@@ -5,7 +5,7 @@
  * registers the components (src/pages/index.ts), imported once by the root before anything
  * renders.
  */
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type JSX } from 'react';
 import type { Fundraising } from '../data/models/fundraising';
 import type { HkBlock } from '../data/models/hkBlock';
 import type { Job } from '../data/models/job';
@@ -104,7 +104,7 @@ function NamedPage({ page, args }: NamedPageProps) {
   return createElement(component, args);
 }
 
-export function pageElement<N extends PageName>(name: N, ...[args]: ArgsOf<N>): ReactElement {
+export function pageElement<N extends PageName>(name: N, ...[args]: ArgsOf<N>): JSX.Element {
   const props: NamedPageProps = { page: name, args: args ?? {} };
   return createElement(NamedPage, props);
 }
@@ -119,8 +119,8 @@ export function openPage<N extends PageName>(
 }
 
 /** The name and arguments of an element made by `pageElement`; undefined for any other. */
-export function pageOf(element: ReactElement): [PageName, object] | undefined {
+export function pageOf(element: JSX.Element): [PageName, object] | undefined {
   if (element.type !== NamedPage) return undefined;
-  const { page, args } = element.props as NamedPageProps;
+  const { page, args } = element.props as unknown as NamedPageProps;
   return [page, args];
 }

@@ -2,7 +2,7 @@
  * Link dispatch: a link to content the app shows itself opens that page; every other link
  * goes to the browser. Each test is a plain, case-sensitive search in the whole link.
  */
-import type { ReactElement } from 'react';
+import type { JSX } from 'react';
 import { documentsPath, writeFileBytes } from '../platform/files';
 import { isWebLink, openExternal } from '../platform/links';
 import type { NavigatorHandle } from '../platform/navigator';
@@ -28,7 +28,7 @@ export function calendarDay(seconds: number): Date {
 }
 
 /** What a matching link opens; undefined when its id is missing or not an integer. */
-type Build = (url: string) => ReactElement | undefined;
+type Build = (url: string) => JSX.Element | undefined;
 
 interface Rule {
   matches: (url: string) => boolean;
@@ -40,10 +40,10 @@ const has =
   (url: string): boolean =>
     url.includes(piece);
 
-const page = (build: () => ReactElement): Build => build;
+const page = (build: () => JSX.Element): Build => build;
 
 const withId =
-  (build: (id: number) => ReactElement): Build =>
+  (build: (id: number) => JSX.Element): Build =>
   (url) => {
     const id = linkId(url);
     return id === undefined ? undefined : build(id);

@@ -1,5 +1,5 @@
-import { appGlobals } from '../common/appGlobals';
-import { SqlDatabase, type OpenOptions } from '../platform/sqlite';
+import { appGlobals, type HistoryDatabase } from '../common/appGlobals';
+import { DeferredDatabase, SqlDatabase, type OpenOptions } from '../platform/sqlite';
 
 export const viewHistoryDbName = 'view_history.db';
 
@@ -7,17 +7,19 @@ export const createViewHistoryTable =
   'CREATE TABLE view_history (id INTEGER PRIMARY KEY, source_id INTEGER, source_type TEXT, title TEXT, brief TEXT, img TEXT, author TEXT, published_at INTEGER)';
 
 /**
- * Opens the reading-history database and sets `appGlobals.viewHistoryDb`. Start-up does not
- * wait for it; when the open fails the handle stays none and the history stays empty.
+ * Sets `appGlobals.viewHistoryDb` to the reading-history database, which opens on its first
+ * use: sql.js and its wasm are not part of the start-up. A row written before the open has
+ * finished waits for it. When the open fails, that use fails (and is logged); the next tries again.
  */
-export async function initLocalDB(options: Pick<OpenOptions, 'store' | 'sqlJs'> = {}): Promise<void> {
-  try {
-    appGlobals.viewHistoryDb = await SqlDatabase.open(viewHistoryDbName, {
-      version: 1,
-      create: [createViewHistoryTable],
-      ...options,
-    });
-  } catch (e) {
-    console.debug('reading history not opened', e);
-  }
+export function initLocalDB(options: Pick<OpenOptions, 'store' | 'sqlJs'> = {}): HistoryDatabase {
+  const db = new DeferredDatabase(() =>
+    SqlDatabase.open(viewHistoryDbName, { version: 1, create: [createViewHistoryTable], ...options }).catch(
+      (e: unknown) => {
+        console.debug('reading history not opened', e);
+        throw e;
+      },
+    ),
+  );
+  appGlobals.viewHistoryDb = db;
+  return db;
 }

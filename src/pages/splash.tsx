@@ -131,7 +131,7 @@ export function SplashPage() {
   const [showCalendar, setShowCalendar] = useState(false);
   const [todayEvents, setTodayEvents] = useState<Calendar[]>([]);
   const [imageSrc, setImageSrc] = useState<string>();
-  const timer = useRef<ReturnType<typeof setInterval>>(undefined);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   useEffect(() => {
     let live = true;

@@ -1,25 +1,17 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type JSX } from 'react';
 import styles from './navigator.module.css';
 
 /** Builds the page of a named route. */
-export type RouteBuilder = () => ReactElement;
+export type RouteBuilder = () => JSX.Element;
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 
 /** One page on the stack. */
 export interface Route {
   readonly key: number;
   readonly name: string | undefined;
-  readonly element: ReactElement;
+  readonly element: JSX.Element;
   /** False for dialogs and sheets: the pages beneath stay visible. */
   readonly opaque: boolean;
 }
@@ -69,7 +61,7 @@ export class NavigatorHandle {
     return this.entries.length > 1;
   }
 
-  push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+  push<T = unknown>(element: JSX.Element, options: PushOptions = {}): Promise<T | undefined> {
     const route = this.makeRoute(element, options);
     const previous = this.top;
     const result = this.track<T>(route);
@@ -123,7 +115,7 @@ export class NavigatorHandle {
 
   /** Puts a page in place of the top one, whose result is undefined. */
   pushReplacement<T = unknown>(
-    page: ReactElement | string,
+    page: JSX.Element | string,
     options: PushOptions = {},
   ): Promise<T | undefined> {
     const old = this.top;
@@ -188,13 +180,13 @@ export class NavigatorHandle {
     };
   }
 
-  private build(name: string): ReactElement {
+  private build(name: string): JSX.Element {
     const builder = this.table[name];
     if (builder === undefined) throw new Error(`no route named ${name}`);
     return builder();
   }
 
-  private makeRoute(element: ReactElement, options: PushOptions): Route {
+  private makeRoute(element: JSX.Element, options: PushOptions): Route {
     return { key: this.nextKey++, name: options.name, element, opaque: options.opaque ?? true };
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { memoryByteStore, nodeSqlJs, type MemoryByteStore } from './byteStore.testing';
-import { SqlDatabase } from './sqlite';
+import { DeferredDatabase, SqlDatabase } from './sqlite';
 
 const create = ['CREATE TABLE note (id INTEGER PRIMARY KEY, body TEXT, at INTEGER)'];
 
@@ -70,5 +70,53 @@ describe('SqlDatabase', () => {
     // Starting afresh here would overwrite the history at the next save.
     await expect(open(store)).rejects.toThrow('storage gone');
     expect(store.saved.size).toBe(0);
+  });
+});
+
+describe('DeferredDatabase', () => {
+  it('opens on its first operation; writes asked for meanwhile wait and land in order', async () => {
+    const store = memoryByteStore();
+    let letOpen!: () => void;
+    const gate = new Promise<void>((resolve) => (letOpen = resolve));
+    const sqlJs = vi.fn(async () => {
+      await gate;
+      return nodeSqlJs();
+    });
+    const db = new DeferredDatabase(() => SqlDatabase.open('notes.db', { version: 1, create, store, sqlJs }));
+    expect(sqlJs).not.toHaveBeenCalled();
+
+    const ids = Promise.all(['a', 'b', 'c'].map((body) => db.insert('note', { body })));
+    const rows = db.select('SELECT id, body FROM note ORDER BY id');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sqlJs).toHaveBeenCalledTimes(1);
+    expect(store.saved.size).toBe(0);
+
+    letOpen();
+    expect(await ids).toEqual([1, 2, 3]);
+    // The read asked for after the writes sees all of them.
+    expect(await rows).toEqual([
+      { id: 1, body: 'a' },
+      { id: 2, body: 'b' },
+      { id: 3, body: 'c' },
+    ]);
+    // Stored: a fresh start over the saved bytes finds the rows.
+    const again = await open(store);
+    expect(await again.select('SELECT count(*) AS n FROM note')).toEqual([{ n: 3 }]);
+  });
+
+  it('fails the operations waiting for a failed open, and the next operation opens again', async () => {
+    const store = memoryByteStore();
+    const sqlJs = vi
+      .fn<() => ReturnType<typeof nodeSqlJs>>()
+      .mockRejectedValueOnce(new Error('wasm not fetched'))
+      .mockImplementation(nodeSqlJs);
+    const db = new DeferredDatabase(() => SqlDatabase.open('notes.db', { version: 1, create, store, sqlJs }));
+
+    const waiting = [db.insert('note', { body: 'lost' }), db.select('SELECT * FROM note')];
+    for (const op of waiting) await expect(op).rejects.toThrow('wasm not fetched');
+
+    expect(await db.insert('note', { body: 'kept' })).toBe(1);
+    expect(await db.select('SELECT body FROM note')).toEqual([{ body: 'kept' }]);
+    expect(sqlJs).toHaveBeenCalledTimes(2);
   });
 });

@@ -135,6 +135,38 @@ export class SqlDatabase implements HistoryDatabase {
   }
 }
 
+/**
+ * A database opened by its first operation, so that start-up fetches neither sql.js nor its
+ * wasm. Operations asked for before the open has finished wait for it and run in the order
+ * asked. A failed open fails the operations waiting for it; the next operation tries again.
+ */
+export class DeferredDatabase implements HistoryDatabase {
+  private opening: Promise<SqlDatabase> | undefined;
+
+  constructor(private readonly openDatabase: () => Promise<SqlDatabase>) {}
+
+  /** Opens the database now unless that has begun; gives it once open. */
+  open(): Promise<SqlDatabase> {
+    this.opening ??= this.openDatabase().catch((e: unknown) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
+  }
+
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.open().then((db) => db.select(sql, params));
+  }
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<void> {
+    return this.open().then((db) => db.run(sql, params));
+  }
+
+  insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number> {
+    return this.open().then((db) => db.insert(table, values));
+  }
+}
+
 function userVersion(db: Database): number {
   return Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
 }

@@ -39,11 +39,11 @@ function TopBanner({ message, look, onGone }: { message: string; look: BannerLoo
     };
   }, [onGone]);
 
-  const onPointerDown = (e: PointerEvent) => {
+  const onPointerDown = (e: PointerEvent<Element>) => {
     pressedAt.current = { x: e.clientX, y: e.clientY };
     moved.current = false;
   };
-  const onPointerMove = (e: PointerEvent) => {
+  const onPointerMove = (e: PointerEvent<Element>) => {
     const start = pressedAt.current;
     if (start !== null && Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP_PX)
       moved.current = true;

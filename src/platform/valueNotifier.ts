@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /** An observable value; listeners hear of every change, synchronously. */
 export class ValueNotifier<T> {
@@ -25,10 +25,20 @@ export class ValueNotifier<T> {
   }
 }
 
-/** Re-renders on every change of the value. */
+/**
+ * Re-renders on every change of the value. Subscribed before the first paint: Preact's
+ * `useSyncExternalStore` subscribes a frame later, and a change in that frame would be drawn late.
+ */
 export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.value,
-  );
+  const [, setDraws] = useState(0);
+  const value = notifier.value;
+  useLayoutEffect(() => {
+    const redraw = () => setDraws((n) => n + 1);
+    const unsubscribe = notifier.subscribe(redraw);
+    // A change between this render and the subscription.
+    if (!Object.is(notifier.value, value)) redraw();
+    return unsubscribe;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `value` is the one this render drew
+  }, [notifier]);
+  return value;
 }

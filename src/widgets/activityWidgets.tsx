@@ -72,7 +72,7 @@ const STATUS_BARS: Readonly<Record<string, { text: string; look: string }>> = {
 };
 
 /** The share icons sit on tappable blocks; their own tap is theirs alone. */
-const own = (fn: () => void) => (event: MouseEvent) => {
+const own = (fn: () => void) => (event: MouseEvent<Element>) => {
   event.stopPropagation();
   fn();
 };

@@ -51,7 +51,10 @@ describe('getDom', () => {
 async function renderBody(content: string, form: HtmlForm) {
   const view = renderInPage(<HtmlBody content={content} form={form} />);
   const host = view.container.querySelector('[data-html-body]')!;
-  await waitFor(() => expect(host.shadowRoot?.querySelector('.ql-editor')).not.toBeNull());
+  // The first render also loads the parser's module, which can take a while on a busy machine.
+  await waitFor(() => expect(host.shadowRoot?.querySelector('.ql-editor')).not.toBeNull(), {
+    timeout: 5000,
+  });
   return { ...view, root: host.shadowRoot! };
 }
 

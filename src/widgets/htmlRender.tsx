@@ -110,7 +110,7 @@ function htmlToViews(html: string, { form, onImageTap, onLinkTap }: Callbacks): 
     const children = () => domToReact(node.children as DOMNode[], { replace });
     if (node.name === 'a') {
       const href = node.attribs.href ?? '';
-      const onClick = (e: MouseEvent) => {
+      const onClick = (e: MouseEvent<HTMLElement>) => {
         // Handled here: the view neither follows the link nor scrolls to an anchor.
         e.preventDefault();
         onLinkTap(href);
@@ -134,7 +134,7 @@ function htmlToViews(html: string, { form, onImageTap, onLinkTap }: Callbacks): 
     if (node.name === 'img') {
       const url = imageSource(node.attribs);
       // A picture inside a link opens the viewer, not the link.
-      const onClick = (e: MouseEvent) => {
+      const onClick = (e: MouseEvent<HTMLElement>) => {
         e.stopPropagation();
         e.preventDefault();
         if (url !== '') onImageTap(url);

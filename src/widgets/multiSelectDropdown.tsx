@@ -1,10 +1,13 @@
 import {
+  forwardRef,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
+  type ForwardedRef,
+  type JSX,
   type Ref,
 } from 'react';
 import { w } from '../platform/screen';
@@ -34,7 +37,6 @@ export interface MultiSelectDropdownProps<T> {
   textStyle?: CSSProperties;
   /** Fill of ticked boxes. */
   checkColor?: string;
-  ref?: Ref<MultiSelectDropdownState<T>>;
 }
 
 /** The field width when the layout sets no limit. */
@@ -55,18 +57,25 @@ export function buildText<T>(selected: readonly T[], maxNamesShown: number, empt
     .slice(0, -2);
 }
 
-/** A field that opens a menu of options with check boxes under a "全部" row. */
-export function MultiSelectDropdown<T>({
-  options,
-  initialSelected = [],
-  onChange,
-  maxNamesShown = 3,
-  emptyText,
-  boxDecoration,
-  textStyle,
-  checkColor = 'var(--c-blue)',
-  ref,
-}: MultiSelectDropdownProps<T>) {
+/** A field that opens a menu of options with check boxes under a "全部" row; `ref` reaches its handle. */
+export const MultiSelectDropdown = forwardRef(MultiSelectDropdownField) as <T>(
+  props: MultiSelectDropdownProps<T> & { ref?: Ref<MultiSelectDropdownState<T>> },
+) => JSX.Element;
+
+// Through forwardRef: Preact hands a function component no `ref` prop.
+function MultiSelectDropdownField<T>(
+  {
+    options,
+    initialSelected = [],
+    onChange,
+    maxNamesShown = 3,
+    emptyText,
+    boxDecoration,
+    textStyle,
+    checkColor = 'var(--c-blue)',
+  }: MultiSelectDropdownProps<T>,
+  ref: ForwardedRef<MultiSelectDropdownState<T>>,
+) {
   const [selected, setSelected] = useState<T[]>(() => [...initialSelected]);
   const [menuOptions] = useState<readonly T[]>(() => [...options]);
   const [frame] = useState(boxDecoration);

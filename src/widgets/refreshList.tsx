@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AutoRenew, CheckMark } from './glyphs';
 import { NoMore } from './noMore';
 import styles from './refreshList.module.css';
@@ -169,11 +169,12 @@ export function RefreshList({
   const [dragging, setDragging] = useState(false);
   const latest = useRef<Latest>({ controller, enablePullDown, enablePullUp, onRefresh, onLoading });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { controller, enablePullDown, enablePullUp, onRefresh, onLoading };
   });
 
-  useEffect(() => {
+  // Before the first paint, so that a gesture right after the first render is not missed.
+  useLayoutEffect(() => {
     const el = scroller.current;
     if (el === null) return;
     const now = () => latest.current;

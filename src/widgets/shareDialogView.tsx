@@ -83,7 +83,7 @@ export function ShareDialog(props: ShareDialogProps) {
   const { posterWidget, showSave = false, saveOnly, barrierOpacity = 0.45 } = props;
   const content = shareContent(props, appGlobals.shareBaseUrl);
 
-  const onTap = (event: MouseEvent) => {
+  const onTap = (event: MouseEvent<Element>) => {
     const target = event.target as Element;
     if (target.closest(OWN_TAPS) !== null) return;
     navigator.pop();

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { JSX } from 'react';
 import { ErrorCubit } from '../bloc/base';
 import { pageOf } from '../common/routes';
 import { HolderProvider, HolderRegistry } from '../platform/holders';
@@ -7,7 +7,7 @@ import { NavigatorHandle, NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
 
 /** For component tests: renders `ui` as the first page of a fresh navigator. */
-export function renderInPage(ui: ReactElement) {
+export function renderInPage(ui: JSX.Element) {
   const navigator = new NavigatorHandle();
   const holders = new HolderRegistry().register(ErrorCubit, () => new ErrorCubit());
   const view = render(

@@ -147,7 +147,7 @@ export function usePageView(name: string): void {
   }, [name]);
 }
 
-/** One reading-history row, while the database is open; not awaited, a failure only logged. */
+/** One reading-history row; not awaited (it waits for the database to open), a failure only logged. */
 export function addViewHistory(row: Readonly<Record<string, SqlValue | undefined>>): void {
   const db = appGlobals.viewHistoryDb;
   if (db === undefined) return;

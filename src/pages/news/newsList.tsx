@@ -263,7 +263,7 @@ function useLongPress(onLongPress: () => void) {
   };
   useEffect(() => cancel, []);
   return {
-    onPointerDown: (e: ReactPointerEvent) => {
+    onPointerDown: (e: ReactPointerEvent<Element>) => {
       if (e.button !== 0) return;
       fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
@@ -274,7 +274,7 @@ function useLongPress(onLongPress: () => void) {
         onLongPress();
       }, LONG_PRESS_MS);
     },
-    onPointerMove: (e: ReactPointerEvent) => {
+    onPointerMove: (e: ReactPointerEvent<Element>) => {
       const from = start.current;
       if (from !== undefined && Math.hypot(e.clientX - from.x, e.clientY - from.y) > PRESS_SLOP_PX) cancel();
     },
