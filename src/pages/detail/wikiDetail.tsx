@@ -144,7 +144,9 @@ function InfoCard({
   const [briefOpen, setBriefOpen] = useState(false);
   return (
     <div className={styles.card} style={{ paddingTop: `${barPx}px` }} data-info-card="">
-      <img className={styles.cardCover} src={wiki.logo ?? ''} alt="" aria-hidden="true" />
+      {wiki.logo !== undefined && wiki.logo !== '' && (
+        <img className={styles.cardCover} src={wiki.logo} alt="" aria-hidden="true" />
+      )}
       <div className={styles.cardBody}>
         <div className={styles.avatarRow}>
           <span className={styles.ring}>
