@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { sampleApiTestBed, scope } from '../../bloc/testBed.testing';
 import type { Json } from '../../data/models/record';
+import { analytics } from '../../platform/analytics';
 import { renderInPage } from '../../widgets/testHost';
 import { WikiDetailPage } from './wikiDetail';
 import { WikiMemberDetailPage } from './wikiMemberDetail';
@@ -89,6 +90,17 @@ describe('catalogue entry page, the card', () => {
     expect(await screen.findByText('暂无相关数据')).toBeInTheDocument();
     const wikiLoads = bed.api.requests(scope).filter((r) => r.path.startsWith('/v2/wiki/'));
     expect(wikiLoads.map((r) => r.path)).toEqual(['/v2/wiki/1008']);
+  });
+});
+
+describe('catalogue entry page, subscribing', () => {
+  it("sends the entry's name with the subscribe event, at the tap", async () => {
+    const event = vi.spyOn(analytics, 'event');
+    serve('/v2/wiki/1008', { id: 1008, name: 'Lumen Chain', title: '不是名字' });
+    renderInPage(<WikiDetailPage id={1008} />);
+    (await screen.findByRole('button', { name: '订阅' })).click();
+    expect(event).toHaveBeenCalledWith('订阅wiki', { id: 1008, name: 'Lumen Chain' });
+    event.mockRestore();
   });
 });
 
