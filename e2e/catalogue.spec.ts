@@ -23,6 +23,21 @@ async function openEntry(page: Page, app: AppDriver, id: number, token?: string)
   return entry;
 }
 
+/** Drags a finger `dy` pixels up (negative: down) from the middle of `box`, in small steps. */
+async function drag(page: Page, box: { x: number; y: number; width: number; height: number }, dy: number) {
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 - (dy * i) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const loads = async (api: ApiDriver, id: number) => (await api.requests(`/v2/wiki/${id}`)).length;
 
 const wiki = (id: number, name: string, extra: object = {}) => ({
@@ -81,6 +96,34 @@ test.describe('catalogue entry page', () => {
     await expect(top(page).locator('[data-page="WikiDetailPage"]')).toBeVisible();
     await page.clock.fastForward(40_000);
     await expect.poll(() => loads(api, 1008)).toBe(1);
+  });
+
+  test('a drag over the related news first collapses the card under the bar, and opens it again back at the top', async ({
+    page,
+    app,
+  }) => {
+    const entry = await openEntry(page, app, 1008);
+    const list = entry.locator('[data-refresh-list]');
+    await expect(
+      list.locator('[data-feed-row], [data-news-item], [data-article-item]').first(),
+    ).toBeVisible();
+    const listTop = () => list.evaluate((el) => el.scrollTop);
+    const inView = async () => {
+      const box = (await list.boundingBox())!;
+      return { ...box, height: Math.min(box.height, 690 - box.y) };
+    };
+    await drag(page, await inView(), 100);
+    await expect(entry.locator('[data-compact-title]')).toHaveCount(0);
+    await drag(page, await inView(), 300);
+    await expect(entry.locator('[data-compact-title]')).toContainText('Lumen Chain');
+    // Collapsed, the list scrolls under the pinned tabs.
+    await drag(page, await inView(), 200);
+    await expect.poll(listTop).toBeGreaterThan(0);
+
+    await drag(page, await inView(), -1500);
+    await expect.poll(listTop).toBe(0);
+    await drag(page, await inView(), -400);
+    await expect(entry.getByText('Wiki 详情')).toBeVisible();
   });
 
   test('shows the four tabs, starts on the first, and an empty tab says so', async ({ page, app }) => {

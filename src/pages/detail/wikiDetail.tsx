@@ -9,8 +9,9 @@ import { DESIGN_WIDTH } from '../../platform/screen';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { AppBar } from '../../widgets/appBar';
 import { CollapsibleText } from '../../widgets/collapsibleText';
-import { CollapsingHeader, useCollapsingScroll } from '../../widgets/collapsingHeader';
+import { CollapsingHeader } from '../../widgets/collapsingHeader';
 import { JobItem } from '../../widgets/jobItem';
+import { NestedListViewport } from '../../widgets/nestedListViewport';
 import { NoResultView } from '../../widgets/noResult';
 import { RelatedFundraising } from '../../widgets/relatedFundraising';
 import { RelatedNews } from '../../widgets/relatedNews';
@@ -221,9 +222,9 @@ const tabLook = { strip: styles.tabStrip, tab: styles.tab, selected: styles.tab,
 function EntryTabs({ wiki, id, initialIndex }: { wiki: Wiki; id: number; initialIndex: number }) {
   const [selected, setSelected] = useState(initialIndex);
   const pages: ReactNode[] = [
-    <TabViewport key="news">
+    <NestedListViewport key="news" rowHeight="var(--h) * 54">
       <RelatedNews id={id} />
-    </TabViewport>,
+    </NestedListViewport>,
     <RelatedFundraising key="fundraising" wiki={wiki} />,
     <MembersTab key="members" members={wiki.members} />,
     <JobsTab key="jobs" jobs={wiki.jobs} />,
@@ -244,20 +245,6 @@ function EntryTabs({ wiki, id, initialIndex }: { wiki: Wiki; id: number; initial
       rowClassName={styles.tabRow}
       className={styles.tabs}
     />
-  );
-}
-
-/**
- * The height left under the pinned tab row, for a tab that scrolls its own list: a list of its
- * own inside the page's scroll would take every drag as a pull.
- */
-function TabViewport({ children }: { children: ReactNode }) {
-  const scroll = useCollapsingScroll();
-  const left = scroll === null ? 0 : scroll.viewHeight - scroll.stickyTop;
-  return (
-    <div className={styles.viewport} style={{ height: `calc(${left}px - var(--h) * 54)` }}>
-      {children}
-    </div>
   );
 }
 
