@@ -38,6 +38,16 @@ async function drag(page: Page, box: { x: number; y: number; width: number; heig
   await cdp.detach();
 }
 
+/**
+ * Waits until a request the page sends now has reached the sample API: one a timer of the app
+ * sent before it has then almost surely arrived too.
+ */
+async function barrier(page: Page, api: ApiDriver) {
+  const before = (await api.requests('/v1/app/version')).length;
+  await page.evaluate((url) => fetch(`${url}/v1/app/version`).then(() => undefined), api.url);
+  await expect.poll(async () => (await api.requests('/v1/app/version')).length).toBe(before + 1);
+}
+
 const loads = async (api: ApiDriver, id: number) => (await api.requests(`/v2/wiki/${id}`)).length;
 
 const wiki = (id: number, name: string, extra: object = {}) => ({
@@ -61,24 +71,26 @@ test.describe('catalogue entry page', () => {
     await page.clock.install();
     const entry = await openEntry(page, app, 1008);
     await expect(entry.getByRole('heading', { name: 'Lumen Chain' })).toBeVisible();
-    expect(await loads(api, 1008)).toBe(1);
+    // Counted from here: a slow start may already have seen a tick of real time.
+    const opened = await loads(api, 1008);
+    expect(opened).toBeGreaterThanOrEqual(1);
 
     await page.clock.fastForward(10_000);
-    await expect.poll(() => loads(api, 1008)).toBe(2);
+    await expect.poll(() => loads(api, 1008)).toBe(opened + 1);
 
     await entry.getByRole('tab', { name: '在招职位' }).tap();
     await entry.locator('[data-job-item]').first().tap();
     const job = top(page).locator('[data-page="JobDetailPage"]');
     await expect(job.getByRole('button', { name: '申请职位' })).toHaveCount(2);
+    const covered = await loads(api, 1008);
     await page.clock.fastForward(30_000);
-    // A load the covered page started would have been logged by now.
-    await expect(job.getByRole('button', { name: '查看 Wiki' })).toBeVisible();
-    expect(await loads(api, 1008)).toBe(2);
+    await barrier(page, api);
+    expect(await loads(api, 1008)).toBe(covered);
 
     await job.getByRole('button', { name: '返回' }).tap();
     await expect(entry).toBeVisible();
     await page.clock.fastForward(10_000);
-    await expect.poll(() => loads(api, 1008)).toBe(3);
+    await expect.poll(() => loads(api, 1008)).toBe(covered + 1);
   });
 
   test('stops reloading after an expired login instead of opening the login page again', async ({
@@ -95,7 +107,8 @@ test.describe('catalogue entry page', () => {
     await page.goBack();
     await expect(top(page).locator('[data-page="WikiDetailPage"]')).toBeVisible();
     await page.clock.fastForward(40_000);
-    await expect.poll(() => loads(api, 1008)).toBe(1);
+    await barrier(page, api);
+    expect(await loads(api, 1008)).toBe(1);
   });
 
   test('a drag over the related news first collapses the card under the bar, and opens it again back at the top', async ({
