@@ -41,10 +41,11 @@ describe('pages opened by name', () => {
     const { navigator } = renderInPage(<p>首页</p>);
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = openPage(navigator, 'JobDetailPage', { job: new Job({ id: 2 }) });
+      result = openPage(navigator, 'JobDetailPage', {
+        job: Job.fromJson({ id: 2, title: '前端工程师', tags: [{ id: 3, name: 'Remote' }] }),
+      });
     });
-    await screen.findByRole('heading', { name: 'JobDetailPage' });
-    act(() => navigator.pop({ tagID: 3 }));
+    act(() => screen.getByRole('button', { name: 'Remote' }).click());
     await expect(result).resolves.toEqual({ tagID: 3 });
   });
 });

@@ -49,9 +49,13 @@ export function roundInvestors(round: Fundraising): FundRaisingInvestors[] {
 }
 
 /** A rounded label with its own fill and text colour. */
-export function PillTag({ pill }: { pill: Pill }) {
+export function PillTag({ pill, className }: { pill: Pill; className?: string }) {
   return (
-    <span className={styles.tag} style={{ background: pill.fill, color: pill.color }} data-pill={pill.fill}>
+    <span
+      className={[styles.tag, className ?? ''].join(' ')}
+      style={{ background: pill.fill, color: pill.color }}
+      data-pill={pill.fill}
+    >
       {pill.text}
     </span>
   );

@@ -168,12 +168,28 @@ export function DetailAppBar({ favorite, onShare }: DetailAppBarProps) {
       actions={
         <>
           {favorite}
-          <button type="button" className={styles.action} aria-label="分享" onClick={() => onShare?.()}>
-            <span className={styles.shareGlyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
-          </button>
+          <ShareAction onShare={onShare} />
         </>
       }
     />
+  );
+}
+
+/** The share icon of a page's bar; undefined `onShare` (nothing loaded yet): a tap does nothing. */
+export function ShareAction({
+  onShare,
+  white = false,
+}: {
+  onShare: (() => void) | undefined;
+  white?: boolean;
+}) {
+  return (
+    <button type="button" className={styles.action} aria-label="分享" onClick={() => onShare?.()}>
+      <span
+        className={`${styles.shareGlyph} ${white ? styles.whiteGlyph : ''}`}
+        style={{ maskImage: 'url(assets/icons/share.svg)' }}
+      />
+    </button>
   );
 }
 
