@@ -3,7 +3,7 @@
  * with its favourite and share controls, the related-item boxes and the tag chips.
  */
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { answerOf } from '../../bloc/answer';
+import { readAnswer } from '../../bloc/answer';
 import { FavoriteCubit } from '../../bloc/favoriteCubit';
 import { AddFavoriteState, FavoriteInitState, RemoveFavoriteState } from '../../bloc/state/favoriteState';
 import { appGlobals, type SqlValue } from '../../common/appGlobals';
@@ -32,8 +32,15 @@ export function useDetailRecord<T>(path: string, build: (data: Json | undefined)
   useEffect(() => {
     let live = true;
     void (async () => {
-      const answer = await answerOf(context, Http.instance.get(load.path), { isCurrent: () => live });
-      if (answer !== undefined) setRecord(load.build(answer.data));
+      const read = await readAnswer(
+        context,
+        Http.instance.get(load.path),
+        (a) => ({ record: load.build(a.data) }),
+        {
+          isCurrent: () => live,
+        },
+      );
+      if (read !== undefined) setRecord(read.record);
     })();
     return () => {
       live = false;
