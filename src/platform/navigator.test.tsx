@@ -267,3 +267,55 @@ describe('back handling', () => {
     expect(screen.getByTestId('probe').textContent).toBe('true');
   });
 });
+
+describe('a page that fails while drawing', () => {
+  /** Throws while `failing.value` is true, as a page with a bug in its drawing would. */
+  const failing = { value: true };
+  function Broken() {
+    if (failing.value) throw new Error('cannot read properties of undefined');
+    return <div data-testid="mended" />;
+  }
+
+  beforeEach(() => {
+    failing.value = true;
+    // React reports the caught error on the console; the test needs no copy of it.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('shows the error view in its place, and "返回" leads back to the page beneath', async () => {
+    const { handle } = setup(['/main']);
+    act(() => void handle.push(<Broken />));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByTestId('main')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+
+    expect(names(handle)).toEqual(['/main']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('main')).toHaveAttribute('data-is-top', 'true'));
+  });
+
+  it('on the first page offers no way back, and "重试" draws the page afresh', () => {
+    const handle = new NavigatorHandle();
+    render(<NavigatorHost handle={handle} routes={{ '/': () => <Broken /> }} />);
+
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    failing.value = false;
+    act(() => screen.getByRole('button', { name: '重试' }).click());
+    expect(screen.getByTestId('mended')).toBeInTheDocument();
+  });
+
+  it('leaves the other pages drawn and working', async () => {
+    const { handle } = setup(['/main']);
+    act(() => void handle.push(<Broken />));
+    act(() => void handle.push(<Ticker />));
+    const before = Number(screen.getByTestId('ticker').textContent);
+    await waitFor(() => expect(Number(screen.getByTestId('ticker').textContent)).toBeGreaterThan(before));
+    expect(screen.getByTestId('main')).toBeInTheDocument();
+    expect(screen.getByRole('alert', { hidden: true })).toBeInTheDocument();
+  });
+});

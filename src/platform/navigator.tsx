@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import styles from './navigator.module.css';
+import { PageErrorBoundary } from './pageErrorBoundary';
 
 /** Builds the page of a named route. */
 export type RouteBuilder = () => ReactElement;
@@ -389,6 +390,7 @@ export function NavigatorHost({
             route={route}
             isTop={i === stack.length - 1}
             visible={i >= firstVisible}
+            onBack={i > 0 ? () => handle.pop() : undefined}
           />
         ))}
       </div>
@@ -396,7 +398,15 @@ export function NavigatorHost({
   );
 }
 
-function RouteLayer({ route, isTop, visible }: { route: Route; isTop: boolean; visible: boolean }) {
+interface RouteLayerProps {
+  route: Route;
+  isTop: boolean;
+  visible: boolean;
+  /** The error view's way back: pops the top page, which this one is whenever its button can be reached. */
+  onBack: (() => void) | undefined;
+}
+
+function RouteLayer({ route, isTop, visible, onBack }: RouteLayerProps) {
   const value = useMemo(() => ({ route, isTop }), [route, isTop]);
   const className = [styles.page, route.opaque ? styles.opaque : '', visible ? '' : styles.covered]
     .filter((c) => c !== '')
@@ -410,7 +420,7 @@ function RouteLayer({ route, isTop, visible }: { route: Route; isTop: boolean; v
         aria-hidden={visible ? undefined : true}
         inert={!isTop}
       >
-        {route.element}
+        <PageErrorBoundary onBack={onBack}>{route.element}</PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
