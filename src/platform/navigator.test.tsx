@@ -215,6 +215,7 @@ describe('back handling', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
   }
+  /** The depth of the current history entry: pages above the first, plus the one entry in hand. */
   const depth = () => (window.history.state as { navDepth: number }).navDepth;
 
   it('browser back pops exactly one page', async () => {
@@ -223,11 +224,11 @@ describe('back handling', () => {
       void handle.push(<Page name="a" />);
       void handle.push(<Page name="b" />);
     });
-    expect(depth()).toBe(2);
+    expect(depth()).toBe(3);
     await settled(() => window.history.back());
     expect(handle.routes).toHaveLength(2);
     expect(screen.getByTestId('a').dataset.isTop).toBe('true');
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
   });
 
   it('a pop in code walks the history back without popping again', async () => {
@@ -239,11 +240,11 @@ describe('back handling', () => {
     const length = window.history.length;
     await settled(() => handle.pop());
     expect(names(handle)).toEqual(['/', undefined]);
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
     // The next push takes the place of the entry given up instead of growing the history.
     act(() => void handle.push(<Page name="c" />));
     expect(window.history.length).toBe(length);
-    expect(depth()).toBe(2);
+    expect(depth()).toBe(3);
   });
 
   it('an intercepted browser back keeps the page and restores its history entry', async () => {
@@ -253,9 +254,35 @@ describe('back handling', () => {
     for (let i = 0; i < 2; i++) {
       await settled(() => window.history.back());
       expect(handle.routes).toHaveLength(2);
-      expect(depth()).toBe(1);
+      expect(depth()).toBe(2);
     }
     expect(decide).toHaveBeenCalledTimes(2);
+  });
+
+  it('on the only page, browser back asks its interceptor, and goes back past the app once it lets go', async () => {
+    let handled = true;
+    const decide = vi.fn(() => handled);
+    const handle = new NavigatorHandle();
+    render(
+      <NavigatorHost
+        handle={handle}
+        routes={{ '/main': () => <Guarded decide={decide} /> }}
+        initialRoutes={['/main']}
+      />,
+    );
+    expect(depth()).toBe(1);
+
+    await settled(() => window.history.back());
+    expect(decide).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(1);
+
+    handled = false;
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    await settled(() => window.history.back());
+    expect(decide).toHaveBeenCalledTimes(2);
+    expect(names(handle)).toEqual(['/main']);
+    // From the first page's entry, one step further back than the app's entries reach.
+    expect(go).toHaveBeenCalledWith(-1);
   });
 
   it('useNavigator gives pages their handle', () => {
