@@ -1,18 +1,23 @@
 import { expect, test } from './fixture.ts';
 import { openBench } from './readerSteps.ts';
 
-const events = [
-  { id: 1, title: '2024 年：比特币网络完成减半', description: '区块奖励减半，矿工收入结构随之变化。' },
-  { id: 2, title: '2025 年：香港首批虚拟资产现货 ETF 上市' },
-];
+const halving = {
+  id: 1,
+  title: '2024 年：比特币网络完成减半',
+  description: '区块奖励减半，矿工收入结构随之变化。',
+};
+const listing = { id: 2, title: '2025 年：香港首批虚拟资产现货 ETF 上市' };
 
 test.describe('daily calendar poster', () => {
   test("the day's digits stay clear of a two-line description, which is cut after two lines", async ({
     page,
     app,
   }) => {
-    const long = { ...events[0], description: events[0]!.description.repeat(3) };
-    for (const calendars of [events, [long, events[1]]]) {
+    const long = { ...halving, description: halving.description.repeat(3) };
+    for (const calendars of [
+      [halving, listing],
+      [long, listing],
+    ]) {
       const screen = await openBench(page, app, 'splashPoster', { today: '2026-12-28T04:00:00Z', calendars });
       const poster = screen.locator('[data-poster="splash-calendar"]');
       await expect(poster.locator('[data-day]')).toHaveText('28');
