@@ -5,7 +5,7 @@
  */
 import type { ApiData } from '../data/models/apiData';
 import { typeError, type Json } from '../data/models/record';
-import { exceptionText, isLoadFailure, MalformedAnswerException } from '../common/error';
+import { exceptionText, isLoadFailure } from '../common/error';
 import { Http } from '../common/http';
 import type { ViewContext } from '../platform/viewContext';
 import { ErrorCubit } from './base';
@@ -50,12 +50,7 @@ export async function readAnswer<T>(
       console.debug('answer of a replaced request dropped');
       return undefined;
     }
-    try {
-      value = read(answer);
-    } catch (e) {
-      if (e instanceof TypeError) throw MalformedAnswerException.of(Http.endpointOf(answer), e);
-      throw e;
-    }
+    value = Http.read(answer, read);
   } catch (e) {
     const text = exceptionText(e);
     if (text === undefined) throw e;

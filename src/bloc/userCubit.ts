@@ -1,5 +1,5 @@
 import { Const } from '../common/const';
-import { exceptionText, MalformedAnswerException } from '../common/error';
+import { exceptionText } from '../common/error';
 import { Http } from '../common/http';
 import type { Json } from '../data/models/record';
 import { UserInfo, UserNotification, UserPoint } from '../data/models/user';
@@ -38,13 +38,7 @@ export class UserCubit extends Cubit<UserState> {
   async fetchUserInfo(): Promise<void> {
     let info: UserInfo;
     try {
-      const answer = await Http.instance.get('/v1/user/info');
-      try {
-        info = UserInfo.fromJson(answer.data);
-      } catch (e) {
-        if (e instanceof TypeError) throw MalformedAnswerException.of(Http.endpointOf(answer), e);
-        throw e;
-      }
+      info = Http.read(await Http.instance.get('/v1/user/info'), userOf);
     } catch (e) {
       if (exceptionText(e) === undefined) throw e;
       return;

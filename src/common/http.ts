@@ -28,6 +28,19 @@ export class Http {
     return endpoints.get(answer) ?? 'an answer';
   }
 
+  /**
+   * What `build` reads from `answer`. A `TypeError` of the readers (a record field of the wrong
+   * type, a missing list) becomes the malformed-answer exception, logged with the endpoint.
+   */
+  static read<T>(answer: ApiData, build: (answer: ApiData) => T): T {
+    try {
+      return build(answer);
+    } catch (e) {
+      if (e instanceof TypeError) throw MalformedAnswerException.of(Http.endpointOf(answer), e);
+      throw e;
+    }
+  }
+
   static get instance(): Http {
     Http.created ??= new Http();
     return Http.created;
