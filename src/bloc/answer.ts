@@ -88,11 +88,6 @@ export function boolOf(data: Json | undefined, key: string): boolean {
   return value;
 }
 
-/** Builds one record per row, in order, appending each as it is built. */
-export function appendRows<R>(into: R[], rows: readonly Json[], build: (row: Json) => R): void {
-  for (const row of rows) into.push(build(row));
-}
-
 /** Whether `data[key]` is a list without elements (an absent or other value is not). */
 export function isEmptyList(data: Json | undefined, key: string): boolean {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
