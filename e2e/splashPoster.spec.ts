@@ -47,10 +47,15 @@ test.describe('daily calendar poster', () => {
     }
   });
 
-  test('the wordmark of the header band is drawn, not typed in a font', async ({ page, app }) => {
+  test('the marks of the header band are drawn, not typed in a font that may be missing', async ({
+    page,
+    app,
+  }) => {
     await app.open();
-    const svg = await page.evaluate(async () => (await fetch('assets/icons/vmk.svg')).text());
-    expect(svg).toContain('<path');
-    expect(svg).not.toContain('<text');
+    for (const mark of ['assets/icons/vmk.svg', 'assets/icons/vmk_calendar.svg']) {
+      const svg = await page.evaluate(async (url) => (await fetch(url)).text(), mark);
+      expect(svg).toContain('<path');
+      expect(svg).not.toContain('<text');
+    }
   });
 });
