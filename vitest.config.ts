@@ -29,7 +29,7 @@ export default mergeConfig(
     test: {
       globals: true,
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'sample-api/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sample-api/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
       reporters: ['default', './scripts/vitest-summary-reporter.ts'],
       env: { TZ: 'Asia/Shanghai' },

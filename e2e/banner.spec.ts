@@ -1,5 +1,6 @@
 import type { JSHandle, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixture.ts';
+import { openNewsTab, top } from './readerSteps.ts';
 
 type Report = (message: string) => void;
 
@@ -62,5 +63,16 @@ test.describe('error banner', () => {
     await (await seamOf(app)).evaluate((fn) => fn('登录失效: token错误，请重新登录'));
     await expect(page.locator('[data-top="true"] [data-page="LoginPage"]')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('an API the browser cannot reach is reported in our words, not as "Network Error"', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await openNewsTab(page, app);
+    await api.fault('/v1/news/*', { drop: true });
+    await top(page).locator('[data-news-row]').first().locator('p').first().tap();
+    await expect(page.getByRole('alert')).toHaveText('当前网络不可用，请检查您的网络');
   });
 });

@@ -181,6 +181,37 @@ test.describe('main shell', () => {
     expect(await api.requests('/v1/news')).toHaveLength(1);
   });
 
+  test('the browser back button follows the same rule when the shell is the only page', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await top(page).getByRole('button', { name: /跳过/ }).tap();
+    await expect(tabs(page)).toHaveCount(5);
+    expect(await stackNames(await app.seam('navigator'))).toEqual(['/main']);
+    const appUrl = page.url();
+
+    await page.getByRole('tab', { name: '快讯' }).tap();
+    await expect(top(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByRole('alert')).toHaveText('再按一次退出');
+    await page.getByRole('alert').evaluate((el) => el.setAttribute('data-first', ''));
+    await page.waitForTimeout(2100);
+    // Too late: the banner again, and the app stays.
+    await page.goBack();
+    await expect(page.locator('[role="alert"]:not([data-first])')).toHaveText('再按一次退出');
+    expect(page.url()).toBe(appUrl);
+    await expect(tabs(page)).toHaveCount(5);
+
+    // Within 2 s: the browser leaves the app for the page before it.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('an answer with need_update offers the update until "以后再说"', async ({ page, app, api }) => {
     await api.fault('/v1/app/version', {
       code: 1,

@@ -6,6 +6,21 @@ test('the app opens at phone size and shows its root content', async ({ page, ap
   await expect(page.locator('#root')).not.toBeEmpty();
 });
 
+test('starting the app asks its own server for nothing that is missing, the icon included', async ({
+  page,
+  app,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (res) => {
+    if (res.url().startsWith(app.url) && res.status() >= 400) missing.push(`${res.status()} ${res.url()}`);
+  });
+  const icon = page.waitForResponse((res) => res.url() === `${app.url}/assets/icons/favicon.svg`);
+  await app.open();
+  expect((await icon).status()).toBe(200);
+  await expect(page.locator('[data-top="true"]').getByRole('button', { name: /跳过/ })).toBeVisible();
+  expect(missing).toEqual([]);
+});
+
 test('prefs given to open are in Capacitor storage before the app starts', async ({ page, app }) => {
   await app.open({ prefs: { probe_flag: true, probe_list: ['a', 'b'] } });
   const stored = await page.evaluate(() => [

@@ -50,6 +50,7 @@ export async function answerFault(
   if (fault.drop) return drop(c);
   if (fault.stallBody) return stalled(fault.status ?? 200);
   const status = fault.status ?? 200;
+  if (fault.body !== undefined) return new Response(fault.body, { status, headers: JSON_TYPE });
   if (fault.code !== undefined || fault.msg !== undefined || fault.data !== undefined) {
     return new Response(JSON.stringify(envelope(fault.code ?? 0, fault.data ?? null, fault.msg ?? '')), {
       status,

@@ -18,6 +18,8 @@ export interface Fault {
   drop?: boolean;
   /** Send the status line and headers, then never finish the body. */
   stallBody?: boolean;
+  /** Answer (status 200 unless given) with exactly this text as the body, e.g. a page that is not JSON. */
+  body?: string;
   /** Only for this method (default: any but OPTIONS). */
   method?: string;
   /** Only the next N matching requests (default: until cleared). */
@@ -73,6 +75,10 @@ export function checkFault(value: unknown): Fault {
   if (v.msg !== undefined) {
     if (typeof v.msg !== 'string') throw new TypeError('fault.msg must be a text');
     fault.msg = v.msg;
+  }
+  if (v.body !== undefined) {
+    if (typeof v.body !== 'string') throw new TypeError('fault.body must be a text');
+    fault.body = v.body;
   }
   if (v.data !== undefined) {
     let text: string | undefined;

@@ -90,6 +90,15 @@ describe('faults', () => {
     expect(await json(await call('/v1/app/version', B))).toMatchObject({ data: { need_update: false } });
   });
 
+  it('answer a raw body exactly as given, with a status when one is given', async () => {
+    api.fault('/v1/news', { body: '<html>维护中</html>' }, A);
+    api.fault('/v1/news', { body: '[1,2]', status: 502 }, B);
+    const page = await call('/v1/news', A);
+    expect([page.status, await page.text()]).toEqual([200, '<html>维护中</html>']);
+    const list = await call('/v1/news', B);
+    expect([list.status, await list.text()]).toEqual([502, '[1,2]']);
+  });
+
   it('delay the normal answer', async () => {
     api.fault('/v1/app/version', { delayMs: 300 });
     const started = Date.now();
@@ -254,6 +263,7 @@ describe('control endpoints', () => {
   it('refuse a fault without a path or with a bad field', async () => {
     expect((await post('fault', { status: 500 })).status).toBe(400);
     expect((await post('fault', { path: '/v1/news', status: 'x' })).status).toBe(400);
+    expect((await post('fault', { path: '/v1/news', body: { code: 1 } })).status).toBe(400);
   });
 });
 

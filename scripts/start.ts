@@ -15,8 +15,29 @@ if (!existsSync(path.join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const api = await startSampleApi({ port: Number(process.env.API_PORT ?? 8787), host });
-const app = await serveApp(dist, { port: Number(process.env.PORT ?? 8080), host });
+/** Starts a server; a port that is taken ends `npm start` with one line saying what moves it. */
+async function listening<T>(
+  what: string,
+  variable: string,
+  port: number,
+  start: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await start();
+  } catch (e) {
+    if ((e as { code?: unknown }).code !== 'EADDRINUSE') throw e;
+    const hint = variable === 'API_PORT' ? ' (and build with VITE_API_HOST=http://127.0.0.1:<port>)' : '';
+    console.error(`Port ${port} for ${what} is in use: choose another with ${variable}=<port>${hint}.`);
+    process.exit(1);
+  }
+}
+
+const apiPort = Number(process.env.API_PORT ?? 8787);
+const appPort = Number(process.env.PORT ?? 8080);
+const api = await listening('the sample API', 'API_PORT', apiPort, () =>
+  startSampleApi({ port: apiPort, host }),
+);
+const app = await listening('the app', 'PORT', appPort, () => serveApp(dist, { port: appPort, host }));
 
 console.log(`Sample API on ${api.url}`);
 console.log(`Open ${app.url} in a phone-sized window (360 × 690)`);

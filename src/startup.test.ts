@@ -39,8 +39,11 @@ describe('checkFeedConfig', () => {
     expect(appGlobals.feedContent).toBeUndefined();
   });
 
-  it('retries an envelope failure and takes the answer that follows', async () => {
-    api.fault('/v1/app/feedConfig', { code: 0, msg: '配置暂不可用', times: 1 }, scope);
+  it.each([
+    ['an envelope failure', { code: 0, msg: '配置暂不可用', times: 1 }],
+    ['a configuration of the wrong shape', { code: 1, data: { id: 'seven' }, times: 1 }],
+  ])('retries %s and takes the answer that follows', async (_name, fault) => {
+    api.fault('/v1/app/feedConfig', fault, scope);
     await checkFeedConfig();
     expect(api.requests(scope)).toHaveLength(2);
     expect(appGlobals.feedContent).toBeDefined();

@@ -40,7 +40,11 @@ export async function initWxShare(): Promise<void> {
 
 /** The home feed's advert slot; failures end silently and leave it none. */
 export async function checkFeedConfig(): Promise<void> {
-  const answer = await withRetries(() => Http.instance.get('/v1/app/feedConfig'));
-  if (answer?.data === undefined) return;
-  appGlobals.feedContent = Config.fromJson(answer.data).content;
+  const config = await withRetries(async () =>
+    Http.read(await Http.instance.get('/v1/app/feedConfig'), ({ data }) =>
+      data === undefined ? undefined : Config.fromJson(data),
+    ),
+  );
+  if (config === undefined) return;
+  appGlobals.feedContent = config.content;
 }

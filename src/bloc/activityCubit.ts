@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { Activity } from '../data/models/activity';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, boolOf, intOf, listOf } from './answer';
+import { boolOf, intOf, listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import { ActivityInitState, ActivitySuccessState, type ActivityState } from './state/activityState';
 
@@ -20,16 +20,13 @@ export class ActivityCubit extends PagedCubit<ActivityState, Activity> {
     const query = this.pageQuery();
     if (date !== undefined) query.start_time = Math.trunc(date.getTime() / 1000);
     if (tagId > 0) query.tag_id = tagId;
-    const answer = await answerOf(context, Http.instance.get('/v1/activities', query));
-    if (answer === undefined) return;
-    this.appendPage(listOf(answer.data, 'list'), (row) => Activity.fromJson(row));
-    this.emit(
-      new ActivitySuccessState(
-        this.currentPage,
-        intOf(answer.data, 'total'),
-        boolOf(answer.data, 'has_more'),
-        this.items,
-      ),
-    );
+    const page = await readAnswer(context, Http.instance.get('/v1/activities', query), ({ data }) => ({
+      rows: listOf(data, 'list').map((row) => Activity.fromJson(row)),
+      total: intOf(data, 'total'),
+      hasMore: boolOf(data, 'has_more'),
+    }));
+    if (page === undefined) return;
+    this.appendPage(page.rows);
+    this.emit(new ActivitySuccessState(this.currentPage, page.total, page.hasMore, this.items));
   }
 }

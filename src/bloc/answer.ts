@@ -1,16 +1,20 @@
 /**
- * What every holder does with an answer: send the request and route its failure, then read
- * the parts of the envelope's `data` that it needs. A missing or mistyped part is a
- * `TypeError`, which no holder catches.
+ * What every holder does with an answer: send the request, read the parts of the envelope's
+ * `data` that it needs, and route a failure of either step. A missing or mistyped part is a
+ * malformed answer, reported like a transport failure.
  */
 import type { ApiData } from '../data/models/apiData';
 import { typeError, type Json } from '../data/models/record';
-import { exceptionText, isHttpFailure } from '../common/error';
+import { exceptionText, isLoadFailure } from '../common/error';
+import { Http } from '../common/http';
 import type { ViewContext } from '../platform/viewContext';
 import { ErrorCubit } from './base';
 
 export interface AnswerOptions {
-  /** Takes a transport failure in place of the error reporter: the holder's network-error state. */
+  /**
+   * Takes a transport failure or an unreadable answer in place of the error reporter: the
+   * holder's network-error state.
+   */
   onNetworkError?: () => void;
   /** False once the request has been replaced by a newer one: its answer and failure are dropped. */
   isCurrent?: () => boolean;
@@ -20,28 +24,46 @@ export interface AnswerOptions {
  * The answer of `request`, or undefined after an exception, which goes to the error reporter
  * (or to `onNetworkError` for a transport failure). Anything that is not an exception passes on.
  */
-export async function answerOf(
+export function answerOf(
   context: ViewContext,
   request: Promise<ApiData>,
-  { onNetworkError, isCurrent = () => true }: AnswerOptions = {},
+  options: AnswerOptions = {},
 ): Promise<ApiData | undefined> {
-  let answer: ApiData;
+  return readAnswer(context, request, (answer) => answer, options);
+}
+
+/**
+ * What `read` makes of the answer of `request`, or undefined after a failure, routed as in
+ * `answerOf`. A `TypeError` of `read` (a record field of the wrong type, a missing list) is a
+ * malformed answer: "未知错误" for the user, the endpoint and the field in the debug log.
+ */
+export async function readAnswer<T>(
+  context: ViewContext,
+  request: Promise<ApiData>,
+  read: (answer: ApiData) => T,
+  { onNetworkError, isCurrent = () => true }: AnswerOptions = {},
+): Promise<T | undefined> {
+  let value: T;
   try {
-    answer = await request;
+    const answer = await request;
+    if (!isCurrent()) {
+      console.debug('answer of a replaced request dropped');
+      return undefined;
+    }
+    value = Http.read(answer, read);
   } catch (e) {
     const text = exceptionText(e);
     if (text === undefined) throw e;
     if (!isCurrent()) console.debug('failure of a replaced request dropped');
-    else if (onNetworkError !== undefined && isHttpFailure(e)) onNetworkError();
+    else if (onNetworkError !== undefined && isLoadFailure(e)) onNetworkError();
     else ErrorCubit.report(context, text);
     return undefined;
   }
-  if (isCurrent()) return answer;
-  console.debug('answer of a replaced request dropped');
-  return undefined;
+  return value;
 }
 
-function member(data: Json | undefined, key: string): Json | undefined {
+/** `data[key]`; a `data` that is not an object is a `TypeError`. */
+export function member(data: Json | undefined, key: string): Json | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data))
     throw typeError('data', 'object', data);
   return data[key];
@@ -64,11 +86,6 @@ export function boolOf(data: Json | undefined, key: string): boolean {
   const value = member(data, key);
   if (typeof value !== 'boolean') throw typeError(`data.${key}`, 'bool', value);
   return value;
-}
-
-/** Builds one record per row, in order, appending each as it is built. */
-export function appendRows<R>(into: R[], rows: readonly Json[], build: (row: Json) => R): void {
-  for (const row of rows) into.push(build(row));
 }
 
 /** Whether `data[key]` is a list without elements (an absent or other value is not). */

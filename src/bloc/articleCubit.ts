@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { Article } from '../data/models/article';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, intOf, listOf } from './answer';
+import { intOf, listOf, member, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import { ArticleInitState, ArticleSuccessState, type ArticleState } from './state/articleState';
 
@@ -18,11 +18,14 @@ export class ArticleCubit extends PagedCubit<ArticleState, Article> {
     if (refresh) this.restart();
     const query = this.pageQuery();
     if (columnId > 0) query.column_id = columnId;
-    const answer = await answerOf(context, Http.instance.get('/v1/articles', query));
-    if (answer === undefined) return;
-    const rows = listOf(answer.data, 'list');
-    this.noMore = rows.length === 0;
-    this.appendPage(rows, (row) => Article.fromJson(row));
-    this.emit(new ArticleSuccessState(this.currentPage, intOf(answer.data, 'total'), this.items));
+    const page = await readAnswer(context, Http.instance.get('/v1/articles', query), ({ data }) => ({
+      rows: listOf(data, 'list').map((row) => Article.fromJson(row)),
+      // Some answers leave the total out; the column page reads it as "no count".
+      total: member(data, 'total') === undefined ? 0 : intOf(data, 'total'),
+    }));
+    if (page === undefined) return;
+    this.noMore = page.rows.length === 0;
+    this.appendPage(page.rows);
+    this.emit(new ArticleSuccessState(this.currentPage, page.total, this.items));
   }
 }

@@ -2,7 +2,7 @@ import { Http } from '../common/http';
 import { ApiBanner } from '../data/models/banner';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import { BannerInitState, BannerSuccessState, type BannerState } from './state/bannerState';
 
 /** The banners of the recommended home page; each fetch replaces the list. */
@@ -12,8 +12,10 @@ export class BannerCubit extends Cubit<BannerState> {
   }
 
   async fetchList(context: ViewContext): Promise<void> {
-    const answer = await answerOf(context, Http.instance.get('/v1/banners'));
-    if (answer === undefined) return;
-    this.emit(new BannerSuccessState(listOf(answer.data, 'list').map((row) => ApiBanner.fromJson(row))));
+    const banners = await readAnswer(context, Http.instance.get('/v1/banners'), ({ data }) =>
+      listOf(data, 'list').map((row) => ApiBanner.fromJson(row)),
+    );
+    if (banners === undefined) return;
+    this.emit(new BannerSuccessState(banners));
   }
 }

@@ -3,7 +3,7 @@ import { Http } from '../common/http';
 import { Calendar } from '../data/models/calendar';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import {
   CalendarInitState,
   CalendarNetworkErrorState,
@@ -20,10 +20,13 @@ export class CalendarCubit extends Cubit<CalendarState> {
   async fetchList(context: ViewContext, day: Date, byWeek: boolean): Promise<void> {
     const date = Format.unix2Str('yyyyMMdd', day.getTime() / 1000);
     const query = byWeek ? { week_date: date } : { month_date: date };
-    const answer = await answerOf(context, Http.instance.get('/v1/calendars', query), {
-      onNetworkError: () => this.emit(new CalendarNetworkErrorState()),
-    });
-    if (answer === undefined) return;
-    this.emit(new CalendarSuccessState(listOf(answer.data).map((row) => Calendar.fromJson(row))));
+    const events = await readAnswer(
+      context,
+      Http.instance.get('/v1/calendars', query),
+      ({ data }) => listOf(data).map((row) => Calendar.fromJson(row)),
+      { onNetworkError: () => this.emit(new CalendarNetworkErrorState()) },
+    );
+    if (events === undefined) return;
+    this.emit(new CalendarSuccessState(events));
   }
 }

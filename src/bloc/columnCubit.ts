@@ -3,7 +3,7 @@ import { ApiColumn } from '../data/models/column';
 import type { Json } from '../data/models/record';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, appendRows, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import {
   ColumnInitState,
   ColumnLodeMoreSuccessState,
@@ -32,12 +32,16 @@ export class ColumnCubit extends Cubit<ColumnState> {
     this.recommendColumns = [];
     this.latestColumns = [];
     this.allColumns = [];
-    const answer = await answerOf(context, Http.instance.get('/v1/app/columns'));
-    if (answer === undefined) return;
-    const build = (row: Json) => ApiColumn.fromJson(row);
-    appendRows(this.recommendColumns, listOf(answer.data, 'recommend'), build);
-    appendRows(this.latestColumns, listOf(answer.data, 'latest'), build);
-    appendRows(this.allColumns, listOf(answer.data, 'all'), build);
+    const build = (rows: Json[]) => rows.map((row) => ApiColumn.fromJson(row));
+    const lists = await readAnswer(context, Http.instance.get('/v1/app/columns'), ({ data }) => ({
+      recommend: build(listOf(data, 'recommend')),
+      latest: build(listOf(data, 'latest')),
+      all: build(listOf(data, 'all')),
+    }));
+    if (lists === undefined) return;
+    this.recommendColumns.push(...lists.recommend);
+    this.latestColumns.push(...lists.latest);
+    this.allColumns.push(...lists.all);
     this.emit(new ColumnSuccessState(this.recommendColumns, this.latestColumns, this.allColumns));
   }
 
@@ -45,13 +49,17 @@ export class ColumnCubit extends Cubit<ColumnState> {
   async fetchList(context: ViewContext): Promise<void> {
     this.currentPage += 1;
     const page = this.currentPage;
-    const answer = await answerOf(context, Http.instance.get('/v1/columns', { page, size: this.pageSize }));
-    if (answer === undefined) {
+    const rows = await readAnswer(
+      context,
+      Http.instance.get('/v1/columns', { page, size: this.pageSize }),
+      ({ data }) => listOf(data, 'list').map((row) => ApiColumn.fromJson(row)),
+    );
+    if (rows === undefined) {
       // Given back, so that the next load-more asks for the failed page again.
       if (this.currentPage === page) this.currentPage -= 1;
       return;
     }
-    appendRows(this.allColumns, listOf(answer.data, 'list'), (row) => ApiColumn.fromJson(row));
+    this.allColumns.push(...rows);
     this.emit(
       new ColumnLodeMoreSuccessState(
         this.currentPage,

@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { ApiFeed } from '../data/models/feed';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, listOf } from './answer';
+import { answerOf, listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import {
   AddFavoriteState,
@@ -34,9 +34,13 @@ export class FavoriteCubit extends PagedCubit<FavoriteState, ApiFeed> {
 
   async fetchList(context: ViewContext, refresh: boolean): Promise<void> {
     if (refresh) this.restart();
-    const answer = await answerOf(context, Http.instance.get('/v1/user/favorites', this.pageQuery()));
-    if (answer === undefined) return;
-    this.appendPage(listOf(answer.data, 'list'), (row) => ApiFeed.fromJson(row));
+    const rows = await readAnswer(
+      context,
+      Http.instance.get('/v1/user/favorites', this.pageQuery()),
+      ({ data }) => listOf(data, 'list').map((row) => ApiFeed.fromJson(row)),
+    );
+    if (rows === undefined) return;
+    this.appendPage(rows);
     this.emit(new FavoriteSuccessState(this.currentPage, this.items));
   }
 }

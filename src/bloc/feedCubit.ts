@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { ApiFeed } from '../data/models/feed';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import { FeedINetworkErrorState, FeedInitState, FeedSuccessState, type FeedState } from './state/feedState';
 
@@ -17,13 +17,14 @@ export class FeedCubit extends PagedCubit<FeedState, ApiFeed> {
     if (this.isLoading) return;
     this.isLoading = true;
     if (refresh) this.restart();
-    const answer = await answerOf(
+    const rows = await readAnswer(
       context,
       Http.instance.get('/v1/feed', this.pageQuery()).finally(() => (this.isLoading = false)),
+      ({ data }) => listOf(data, 'list').map((row) => ApiFeed.fromJson(row)),
       { onNetworkError: () => this.emit(new FeedINetworkErrorState()) },
     );
-    if (answer === undefined) return;
-    this.appendPage(listOf(answer.data, 'list'), (row) => ApiFeed.fromJson(row));
+    if (rows === undefined) return;
+    this.appendPage(rows);
     this.emit(new FeedSuccessState(this.currentPage, this.items));
   }
 }

@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { Fundraising } from '../data/models/fundraising';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, boolOf, listOf } from './answer';
+import { boolOf, listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import {
   FundraisingInitState,
@@ -39,9 +39,12 @@ export class FundraisingCubit extends PagedCubit<FundraisingState, Fundraising> 
     if (endTime > 0) query.end_time = endTime;
     if (sortBy !== '') query.sort_by = sortBy;
     if (sort !== '') query.sort = sort;
-    const answer = await answerOf(context, Http.instance.get('/v1/fundraising', query));
-    if (answer === undefined) return;
-    this.appendPage(listOf(answer.data, 'list'), (row) => Fundraising.fromJson(row));
-    this.emit(new FundraisingSuccessState(this.currentPage, boolOf(answer.data, 'has_more'), this.items));
+    const page = await readAnswer(context, Http.instance.get('/v1/fundraising', query), ({ data }) => ({
+      rows: listOf(data, 'list').map((row) => Fundraising.fromJson(row)),
+      hasMore: boolOf(data, 'has_more'),
+    }));
+    if (page === undefined) return;
+    this.appendPage(page.rows);
+    this.emit(new FundraisingSuccessState(this.currentPage, page.hasMore, this.items));
   }
 }

@@ -2,7 +2,7 @@ import { Http } from '../common/http';
 import { HomeCalendarModel } from '../data/models/homeCalendar';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import {
   HomeCalendarInitState,
   HomeCalendarSuccessState,
@@ -16,10 +16,10 @@ export class HomeCalendarCubit extends Cubit<HomeCalendarState> {
   }
 
   async fetchList(context: ViewContext): Promise<void> {
-    const answer = await answerOf(context, Http.instance.get('/v1/app/calendars'));
-    if (answer === undefined) return;
-    this.emit(
-      new HomeCalendarSuccessState(listOf(answer.data).map((row) => HomeCalendarModel.fromJson(row))),
+    const days = await readAnswer(context, Http.instance.get('/v1/app/calendars'), ({ data }) =>
+      listOf(data).map((row) => HomeCalendarModel.fromJson(row)),
     );
+    if (days === undefined) return;
+    this.emit(new HomeCalendarSuccessState(days));
   }
 }

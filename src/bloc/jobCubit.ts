@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { Job, JobTag } from '../data/models/job';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import { JobInitState, JobNetworkErrorState, JobSuccessState, type JobState } from './state/jobState';
 
@@ -30,17 +30,24 @@ export class JobCubit extends PagedCubit<JobState, Job> {
     const query: Record<string, unknown> = { ...this.pageQuery(), search, language, is_remote: isRemote };
     if (tagID > 0) query.tag_ids = tagID;
     let networkError = false;
-    const answer = await answerOf(context, Http.instance.get('/v1/jobs', query), {
-      onNetworkError: () => {
-        networkError = true;
-        this.emit(new JobNetworkErrorState());
+    const page = await readAnswer(
+      context,
+      Http.instance.get('/v1/jobs', query),
+      ({ data }) => ({
+        tags: listOf(data, 'tags').map((row) => JobTag.fromJson(row)),
+        rows: listOf(data, 'jobs').map((row) => Job.fromJson(row)),
+      }),
+      {
+        onNetworkError: () => {
+          networkError = true;
+          this.emit(new JobNetworkErrorState());
+        },
       },
-    });
-    if (answer === undefined) return !networkError;
-    this.jobTags = listOf(answer.data, 'tags').map((row) => JobTag.fromJson(row));
-    const rows = listOf(answer.data, 'jobs');
-    this.appendPage(rows, (row) => Job.fromJson(row));
+    );
+    if (page === undefined) return !networkError;
+    this.jobTags = page.tags;
+    this.appendPage(page.rows);
     this.emit(new JobSuccessState(this.currentPage, this.jobTags, this.items));
-    return rows.length > 0;
+    return page.rows.length > 0;
   }
 }

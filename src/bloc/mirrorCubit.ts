@@ -4,7 +4,7 @@ import type { Mirror, MirrorAuthor } from '../data/models/mirror';
 import { typeError } from '../data/models/record';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, boolOf, intOf, listOf } from './answer';
+import { boolOf, intOf, listOf, readAnswer } from './answer';
 import { MirrorHits } from './mirrorHits';
 import {
   MirrorHotTagsSuccessState,
@@ -38,12 +38,17 @@ export class MirrorCubit extends Cubit<MirrorState> {
   }
 
   async getHotTags(context: ViewContext): Promise<void> {
-    const answer = await answerOf(context, Http.instance.get(`${settings.mirrorSearchHost}/v1/hotTags`));
-    if (answer === undefined) return;
-    listOf(answer.data).forEach((word, i) => {
-      if (typeof word !== 'string') throw typeError(`data[${i}]`, 'text', word);
-      this.hotTags.push(word);
-    });
+    const words = await readAnswer(
+      context,
+      Http.instance.get(`${settings.mirrorSearchHost}/v1/hotTags`),
+      ({ data }) =>
+        listOf(data).map((word, i) => {
+          if (typeof word !== 'string') throw typeError(`data[${i}]`, 'text', word);
+          return word;
+        }),
+    );
+    if (words === undefined) return;
+    this.hotTags.push(...words);
     this.emit(new MirrorHotTagsSuccessState(this.hotTags));
   }
 
@@ -52,24 +57,18 @@ export class MirrorCubit extends Cubit<MirrorState> {
     if (refresh) this.searchRun += 1;
     const run = this.searchRun;
     const append = this.hits.start(params, refresh);
-    const answer = await answerOf(
+    const counts = await readAnswer(
       context,
       Http.instance.get(`${settings.mirrorSearchHost}/v1/search`, params),
-      {
-        isCurrent: () => run === this.searchRun,
+      ({ data }) => {
+        const read = { total: intOf(data, 'total'), hasMore: boolOf(data, 'has_more') };
+        append(data);
+        return read;
       },
+      { isCurrent: () => run === this.searchRun },
     );
-    if (answer === undefined) return;
-    append(answer.data);
+    if (counts === undefined) return;
     const { page, items, authors } = this.hits;
-    this.emit(
-      new MirrorSearchSuccessState(
-        page,
-        intOf(answer.data, 'total'),
-        boolOf(answer.data, 'has_more'),
-        items,
-        authors,
-      ),
-    );
+    this.emit(new MirrorSearchSuccessState(page, counts.total, counts.hasMore, items, authors));
   }
 }

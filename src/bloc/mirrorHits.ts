@@ -1,6 +1,6 @@
 import type { Json } from '../data/models/record';
 import { Mirror, MirrorAuthor } from '../data/models/mirror';
-import { appendRows, listOf } from './answer';
+import { listOf } from './answer';
 
 /**
  * The counter and the two hit lists of a Mirror search (of the Mirror pages and of the search
@@ -27,11 +27,12 @@ export class MirrorHits {
     else this.authors = [];
     params.page = this.page;
     params.size = 10;
+    // Every row is built before anything changes, so an unreadable page leaves the hits as they were.
     return (data) => {
-      this.page += 1;
       const rows = listOf(data, 'list');
-      if (authorSearch) appendRows(this.authors, rows, (row) => MirrorAuthor.fromJson(row));
-      else appendRows(this.items, rows, (row) => Mirror.fromJson(row));
+      if (authorSearch) this.authors.push(...rows.map((row) => MirrorAuthor.fromJson(row)));
+      else this.items.push(...rows.map((row) => Mirror.fromJson(row)));
+      this.page += 1;
     };
   }
 }

@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { News } from '../data/models/news';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import { NewsInitState, NewsNetWorkErrorState, NewsSuccessState, type NewsState } from './state/newsState';
 
@@ -25,13 +25,14 @@ export class NewsCubit extends PagedCubit<NewsState, News> {
     const query = this.pageQuery();
     if (isImportant) query.is_important = true;
     if (tagId > 0) query.tag_ids = tagId;
-    const answer = await answerOf(
+    const rows = await readAnswer(
       context,
       Http.instance.get('/v1/news', query).finally(() => (this.isLoading = false)),
+      ({ data }) => listOf(data, 'list').map((row) => News.fromJson(row)),
       { onNetworkError: () => this.emit(new NewsNetWorkErrorState()) },
     );
-    if (answer === undefined) return;
-    this.appendPage(listOf(answer.data, 'list'), (row) => News.fromJson(row));
+    if (rows === undefined) return;
+    this.appendPage(rows);
     this.emit(new NewsSuccessState(this.currentPage, this.items));
   }
 }

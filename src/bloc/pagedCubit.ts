@@ -1,6 +1,4 @@
-import type { Json } from '../data/models/record';
 import { Cubit } from '../platform/cubit';
-import { appendRows } from './answer';
 import type { BaseState } from './state/base';
 
 /**
@@ -23,8 +21,8 @@ export abstract class PagedCubit<S extends BaseState, R> extends Cubit<S> {
     return { page: this.currentPage, size: this.pageSize };
   }
 
-  protected appendPage(rows: readonly Json[], build: (row: Json) => R): void {
-    appendRows(this.items, rows, build);
+  protected appendPage(records: readonly R[]): void {
+    this.items.push(...records);
     this.currentPage += 1;
   }
 }

@@ -1,3 +1,4 @@
+import type { Fault } from '../../sample-api/scopes';
 import type { RecordBase } from '../data/models/record';
 import type { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
@@ -165,9 +166,16 @@ describe.each(cases)('%s', (_name, { path, before, make, size = 10, networkError
     expect(bed.reports()).toEqual([]);
   });
 
-  it.each([
+  // Every row record of these lists has an integer id; the keys cover each holder's list.
+  const mistypedRow = [{ id: 'seven', title: '格式错误' }];
+  const mistyped = { list: mistypedRow, jobs: mistypedRow, tags: [], total: 1, has_more: true };
+
+  it.each<[string, Fault, string, boolean]>([
     ['a transport failure', { status: 500 }, '服务器内部错误', true],
     ['a refused answer', { code: 0, msg: '参数错误' }, '参数错误', false],
+    ['a body that is not JSON', { body: '<html>维护中</html>' }, '未知错误', true],
+    ['an envelope that is a list', { body: '[]' }, '未知错误', true],
+    ['a row with a text where an integer belongs', { code: 1, data: mistyped }, '未知错误', true],
   ])('%s leaves the page to be asked again', async (_failure, fault, text, transport) => {
     const { cubit, fetch } = make(bed.context);
     await fetch(true);
@@ -185,6 +193,44 @@ describe.each(cases)('%s', (_name, { path, before, make, size = 10, networkError
     await fetch(false);
     expect(pagesAsked(path).map(([page]) => page)).toEqual(['1', '2', '2']);
     expect(shown(cubit.state).nextPage).toBe(3);
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it('log the endpoint and the field, and change nothing of what was loaded', async () => {
+    const cubit = new NewsCubit();
+    await cubit.fetchList(bed.context, true, false);
+    const loaded = cubit.state;
+    const debug = vi.spyOn(console, 'debug');
+    bed.api.fault('/v1/news', { code: 1, data: { list: [{ id: 3 }, { id: 4, title: 5 }] }, times: 1 });
+    await cubit.fetchList(bed.context, false, false);
+
+    expect(debug).toHaveBeenCalledWith(
+      '接口数据格式错误: GET /v1/news News.title: expected text, got number',
+    );
+    expect(cubit.state).toBeInstanceOf(NewsNetWorkErrorState);
+    expect(cubit.items).toHaveLength(shown(loaded).rows.length);
+    expect(cubit.currentPage).toBe(2);
+  });
+
+  it.each([
+    ['without a total gives 0', { list: [] }, 0],
+    ['with a total gives it', { list: [], total: 12 }, 12],
+  ])('the article list %s', async (_name, data, total) => {
+    bed.api.fault('/v1/articles', { code: 1, data });
+    const cubit = new ArticleCubit();
+    await cubit.fetchList(bed.context, true, 0);
+    expect(cubit.state).toMatchObject({ totalCount: total, nextPage: 2 });
+    expect(bed.reports()).toEqual([]);
+  });
+
+  it('the article list with a total that is a text is a failure', async () => {
+    bed.api.fault('/v1/articles', { code: 1, data: { list: [], total: '12' } });
+    const cubit = new ArticleCubit();
+    const initial = cubit.state;
+    await cubit.fetchList(bed.context, true, 0);
+    expect(cubit.state).toBe(initial);
+    expect(bed.reports()).toEqual(['未知错误']);
   });
 });
 

@@ -12,7 +12,7 @@ import { Web3Article } from '../data/models/Web3Article';
 import { Wiki } from '../data/models/wiki_vc';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, appendRows, boolOf, intOf, isEmptyList, listOf } from './answer';
+import { boolOf, intOf, isEmptyList, listOf, readAnswer } from './answer';
 import { MirrorHits } from './mirrorHits';
 import {
   MirrorSearchSuccessState,
@@ -51,7 +51,7 @@ class SiteKind<T> {
 
   /** Appends the answer's records, advances the counter and gives the kind's state. */
   next(rows: readonly Json[], total: number): SearchState {
-    appendRows(this.items, rows, this.build);
+    this.items.push(...rows.map(this.build));
     this.page += 1;
     return new this.State(this.page, total, this.items);
   }
@@ -165,11 +165,18 @@ export class SearchCubit extends Cubit<SearchState> {
     if (timeFrom !== undefined) body.time_from = timeFrom;
     if (timeTo !== undefined) body.time_to = timeTo;
     if (kind !== undefined) body.page = kind.page;
-    const answer = await answerOf(context, Http.instance.post('/v1/search', body), { isCurrent });
-    if (answer === undefined) return;
-    this.noMore = isEmptyList(answer.data, 'list');
-    const total = intOf(answer.data, 'total');
-    if (kind !== undefined) this.emit(kind.next(listOf(answer.data, 'list'), total));
+    const page = await readAnswer(
+      context,
+      Http.instance.post('/v1/search', body),
+      ({ data }) => {
+        const total = intOf(data, 'total');
+        return { noMore: isEmptyList(data, 'list'), state: kind?.next(listOf(data, 'list'), total) };
+      },
+      { isCurrent },
+    );
+    if (page === undefined) return;
+    this.noMore = page.noMore;
+    if (page.state !== undefined) this.emit(page.state);
   }
 
   /** The web-wide search; `page` and `size` are added to the caller's `params`. */
@@ -181,47 +188,41 @@ export class SearchCubit extends Cubit<SearchState> {
     }
     params.page = this.web3Page;
     params.size = 10;
-    const answer = await answerOf(context, Http.instance.get(`${settings.webSearchHost}/v1/search`, params), {
-      isCurrent,
-    });
-    if (answer === undefined) return;
-    this.web3Page += 1;
-    this.noMore = isEmptyList(answer.data, 'list');
-    appendRows(this.web3Items, listOf(answer.data, 'list'), (row) => Web3Article.fromJson(row));
-    this.emit(
-      new Web3SearchSuccessState(
-        this.web3Page,
-        intOf(answer.data, 'total'),
-        boolOf(answer.data, 'has_more'),
-        this.web3Items,
-      ),
+    const page = await readAnswer(
+      context,
+      Http.instance.get(`${settings.webSearchHost}/v1/search`, params),
+      ({ data }) => ({
+        rows: listOf(data, 'list').map((row) => Web3Article.fromJson(row)),
+        total: intOf(data, 'total'),
+        hasMore: boolOf(data, 'has_more'),
+      }),
+      { isCurrent },
     );
+    if (page === undefined) return;
+    this.web3Page += 1;
+    this.noMore = page.rows.length === 0;
+    this.web3Items.push(...page.rows);
+    this.emit(new Web3SearchSuccessState(this.web3Page, page.total, page.hasMore, this.web3Items));
   }
 
   /** The Mirror search inside the search page; `page` and `size` are added to the caller's `params`. */
   async mirrorSearch(context: ViewContext, params: Record<string, unknown>, refresh: boolean): Promise<void> {
     const isCurrent = this.begin(refresh);
     const append = this.mirror.start(params, refresh);
-    const answer = await answerOf(
+    const counts = await readAnswer(
       context,
       Http.instance.get(`${settings.mirrorSearchHost}/v1/search`, params),
-      {
-        isCurrent,
+      ({ data }) => {
+        const read = { total: intOf(data, 'total'), hasMore: boolOf(data, 'has_more') };
+        append(data);
+        return { ...read, noMore: isEmptyList(data, 'list') };
       },
+      { isCurrent },
     );
-    if (answer === undefined) return;
-    this.noMore = isEmptyList(answer.data, 'list');
-    append(answer.data);
+    if (counts === undefined) return;
+    this.noMore = counts.noMore;
     const { page, items, authors } = this.mirror;
-    this.emit(
-      new MirrorSearchSuccessState(
-        page,
-        intOf(answer.data, 'total'),
-        boolOf(answer.data, 'has_more'),
-        items,
-        authors,
-      ),
-    );
+    this.emit(new MirrorSearchSuccessState(page, counts.total, counts.hasMore, items, authors));
   }
 
   /** Tells the service what was searched where ("mirror" or "web3search"); fire and forget. */
@@ -240,10 +241,15 @@ export class SearchCubit extends Cubit<SearchState> {
       this.wikiFeedItems = [];
     }
     const query = { page: this.wikiFeedPage, size: 10, wiki_id: wikiId };
-    const answer = await answerOf(context, Http.instance.get('/v1/searchByWiki', query), { isCurrent });
-    if (answer === undefined) return;
-    this.noMore = isEmptyList(answer.data, 'list');
-    appendRows(this.wikiFeedItems, listOf(answer.data, 'list'), (row) => ApiFeed.fromJson(row));
+    const rows = await readAnswer(
+      context,
+      Http.instance.get('/v1/searchByWiki', query),
+      ({ data }) => listOf(data, 'list').map((row) => ApiFeed.fromJson(row)),
+      { isCurrent },
+    );
+    if (rows === undefined) return;
+    this.noMore = rows.length === 0;
+    this.wikiFeedItems.push(...rows);
     this.wikiFeedPage += 1;
     this.emit(new SearchNewsAndArticlesSuccessState(this.wikiFeedPage, this.wikiFeedItems));
   }

@@ -6,7 +6,7 @@ import { Topic } from '../data/models/topic';
 import { Wiki } from '../data/models/wiki_vc';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, intOf, listOf } from './answer';
+import { answerOf, intOf, listOf, readAnswer } from './answer';
 import {
   AddSubscribeState,
   RemoveSubscribeState,
@@ -120,12 +120,18 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
       this.ids = [];
       this.currentPage = 1;
     }
-    const answer = await this.fetchRows(context, sourceType);
-    if (answer === undefined) return;
-    for (const row of answer) {
-      this.ids.push(intOf(row, 'id'));
-      if (isKind(sourceType)) this.append(sourceType, [row]);
-    }
+    const kind = isKind(sourceType) ? sourceType : undefined;
+    const rows = await this.fetchRows(context, sourceType, (row) => ({
+      id: intOf(row, 'id'),
+      item: kind === undefined ? undefined : this.build(kind, row),
+    }));
+    if (rows === undefined) return;
+    this.ids.push(...rows.map((r) => r.id));
+    if (kind !== undefined)
+      this.append(
+        kind,
+        rows.flatMap((r) => (r.item === undefined ? [] : [r.item])),
+      );
     this.currentPage += 1;
     this.emit(
       new SubscribePushListSuccessState(this.currentPage, {
@@ -160,20 +166,30 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
       this.lists[kind] = [];
       this.currentPage = 1;
     }
-    const rows = await this.fetchRows(context, kind);
+    const rows = await this.fetchRows(context, kind, (row) => this.build(kind, row));
     if (rows === undefined) return;
     this.append(kind, rows);
     this.currentPage += 1;
     this.emit(new kinds[kind].State(this.currentPage, this.lists[kind]));
   }
 
-  private async fetchRows(context: ViewContext, sourceType: string): Promise<Json[] | undefined> {
+  /** The page's rows, each read by `build`; undefined after a failure, also an unreadable row. */
+  private fetchRows<T>(
+    context: ViewContext,
+    sourceType: string,
+    build: (row: Json) => T,
+  ): Promise<T[] | undefined> {
     const query = { page: this.currentPage, size: this.pageSize, source_type: sourceType };
-    const answer = await answerOf(context, Http.instance.get('/v1/user/subscribes', query));
-    return answer === undefined ? undefined : listOf(answer.data, 'list');
+    return readAnswer(context, Http.instance.get('/v1/user/subscribes', query), ({ data }) =>
+      listOf(data, 'list').map(build),
+    );
   }
 
-  private append<K extends Kind>(kind: K, rows: readonly Json[]): void {
-    for (const row of rows) this.lists[kind].push(kinds[kind].build(itemOf(row, kind)));
+  private build<K extends Kind>(kind: K, row: Json): KindRecord[K] {
+    return kinds[kind].build(itemOf(row, kind));
+  }
+
+  private append<K extends Kind>(kind: K, items: readonly KindRecord[K][]): void {
+    this.lists[kind].push(...items);
   }
 }

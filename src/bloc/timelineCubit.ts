@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { Timeline, TimelineItems } from '../data/models/timeline';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, appendRows, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import {
   TimelineInitState,
@@ -22,11 +22,12 @@ export class TimelineCubit extends PagedCubit<TimelineState, Timeline> {
 
   async fetchList(context: ViewContext, refresh: boolean): Promise<void> {
     if (refresh) this.restart();
-    const answer = await answerOf(context, Http.instance.get('/v1/events', this.pageQuery()));
-    if (answer === undefined) return;
-    const rows = listOf(answer.data, 'list');
+    const rows = await readAnswer(context, Http.instance.get('/v1/events', this.pageQuery()), ({ data }) =>
+      listOf(data, 'list').map((row) => Timeline.fromJson(row)),
+    );
+    if (rows === undefined) return;
     this.noMore = rows.length === 0;
-    this.appendPage(rows, (row) => Timeline.fromJson(row));
+    this.appendPage(rows);
     this.emit(new TimelineSuccessState(this.currentPage, this.items));
   }
 
@@ -36,10 +37,13 @@ export class TimelineCubit extends PagedCubit<TimelineState, Timeline> {
       this.currentPage = 1;
       this.entries = [];
     }
-    const answer = await answerOf(context, Http.instance.get(`/v1/event/${id}`, this.pageQuery()));
-    if (answer === undefined) return false;
-    const rows = listOf(answer.data, 'items');
-    appendRows(this.entries, rows, (row) => TimelineItems.fromJson(row));
+    const rows = await readAnswer(
+      context,
+      Http.instance.get(`/v1/event/${id}`, this.pageQuery()),
+      ({ data }) => listOf(data, 'items').map((row) => TimelineItems.fromJson(row)),
+    );
+    if (rows === undefined) return false;
+    this.entries.push(...rows);
     this.currentPage += 1;
     this.emit(new TimelineItemsSuccessState(this.currentPage, this.entries));
     return rows.length > 0;

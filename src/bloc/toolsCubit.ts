@@ -2,7 +2,7 @@ import { Http } from '../common/http';
 import { Tools } from '../data/models/tools';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, appendRows, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import {
   ToolsInitState,
   ToolsNetworkErrorState,
@@ -20,11 +20,14 @@ export class ToolsCubit extends Cubit<ToolsState> {
   }
 
   async fetchList(context: ViewContext): Promise<void> {
-    const answer = await answerOf(context, Http.instance.get('/v1/links'), {
-      onNetworkError: () => this.emit(new ToolsNetworkErrorState()),
-    });
-    if (answer === undefined) return;
-    appendRows(this.items, listOf(answer.data), (row) => Tools.fromJson(row));
+    const rows = await readAnswer(
+      context,
+      Http.instance.get('/v1/links'),
+      ({ data }) => listOf(data).map((row) => Tools.fromJson(row)),
+      { onNetworkError: () => this.emit(new ToolsNetworkErrorState()) },
+    );
+    if (rows === undefined) return;
+    this.items.push(...rows);
     this.emit(new ToolsSuccessState(this.items));
   }
 }

@@ -1,12 +1,12 @@
 import { Const } from '../common/const';
 import { exceptionText } from '../common/error';
 import { Http } from '../common/http';
-import type { ApiData } from '../data/models/apiData';
+import type { Json } from '../data/models/record';
 import { UserInfo, UserNotification, UserPoint } from '../data/models/user';
 import { Cubit } from '../platform/cubit';
 import { tokenStore } from '../platform/secureToken';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, appendRows, intOf, listOf } from './answer';
+import { answerOf, intOf, listOf, readAnswer } from './answer';
 import { ErrorCubit } from './base';
 import {
   LoginSuccessState,
@@ -15,6 +15,8 @@ import {
   UserStateInitState,
   type UserState,
 } from './state/userState';
+
+const userOf = ({ data }: { data?: Json }) => UserInfo.fromJson(data);
 
 /**
  * The account: sign-in, registration, password reset, deletion and sign-out on the app-wide
@@ -34,20 +36,23 @@ export class UserCubit extends Cubit<UserState> {
 
   /** The signed-in profile; any failure leaves things as they are, without a word. */
   async fetchUserInfo(): Promise<void> {
-    let answer: ApiData;
+    let info: UserInfo;
     try {
-      answer = await Http.instance.get('/v1/user/info');
+      info = Http.read(await Http.instance.get('/v1/user/info'), userOf);
     } catch (e) {
       if (exceptionText(e) === undefined) throw e;
       return;
     }
-    const info = UserInfo.fromJson(answer.data);
     Const.userInfoNotifier.value = info;
     this.emit(new LoginSuccessState(info));
   }
 
   async login(context: ViewContext, email: string, password: string): Promise<boolean> {
-    const answer = await answerOf(context, Http.instance.post('/v1/user/login/email', { email, password }));
+    const answer = await readAnswer(
+      context,
+      Http.instance.post('/v1/user/login/email', { email, password }),
+      userOf,
+    );
     if (answer === undefined) return false;
     const info = await this.signIn(context, answer, '登录失败，请稍后重试');
     if (info === undefined) return false;
@@ -65,7 +70,7 @@ export class UserCubit extends Cubit<UserState> {
     password: string,
   ): Promise<boolean> {
     const body = { email, password, username, code };
-    const answer = await answerOf(context, Http.instance.post('/v1/user/signup', body));
+    const answer = await readAnswer(context, Http.instance.post('/v1/user/signup', body), userOf);
     if (answer === undefined) return false;
     const info = await this.signIn(context, answer, '注册失败，请稍后重试');
     if (info === undefined) return false;
@@ -105,10 +110,11 @@ export class UserCubit extends Cubit<UserState> {
       this.notifications = [];
     }
     const query = { page: this.notificationPage, size: this.pageSize };
-    const answer = await answerOf(context, Http.instance.get('/v1/user/notifications', query));
-    if (answer === undefined) return true;
-    const rows = listOf(answer.data, 'list');
-    appendRows(this.notifications, rows, (row) => UserNotification.fromJson(row));
+    const rows = await readAnswer(context, Http.instance.get('/v1/user/notifications', query), ({ data }) =>
+      listOf(data, 'list').map((row) => UserNotification.fromJson(row)),
+    );
+    if (rows === undefined) return true;
+    this.notifications.push(...rows);
     this.notificationPage += 1;
     this.emit(new UserNotificationSuccessState(this.notificationPage, this.notifications));
     return rows.length > 0;
@@ -121,11 +127,13 @@ export class UserCubit extends Cubit<UserState> {
       this.points = [];
     }
     const query = { page: this.pointPage, size: this.pageSize };
-    const answer = await answerOf(context, Http.instance.get('/v1/user/points', query));
-    if (answer === undefined) return true;
-    const rows = listOf(answer.data, 'list');
-    appendRows(this.points, rows, (row) => UserPoint.fromJson(row));
-    const point = intOf(answer.data, 'point');
+    const page = await readAnswer(context, Http.instance.get('/v1/user/points', query), ({ data }) => ({
+      rows: listOf(data, 'list').map((row) => UserPoint.fromJson(row)),
+      point: intOf(data, 'point'),
+    }));
+    if (page === undefined) return true;
+    const { rows, point } = page;
+    this.points.push(...rows);
     this.pointPage += 1;
     this.emit(new UserPointSuccessState(this.pointPage, point, this.points));
     return rows.length > 0;
@@ -137,10 +145,9 @@ export class UserCubit extends Cubit<UserState> {
    */
   private async signIn(
     context: ViewContext,
-    answer: ApiData,
+    info: UserInfo,
     failureText: string,
   ): Promise<UserInfo | undefined> {
-    const info = UserInfo.fromJson(answer.data);
     if (info.token === undefined || info.token === '') {
       ErrorCubit.report(context, failureText);
       return undefined;

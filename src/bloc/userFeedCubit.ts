@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { Article } from '../data/models/article';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, listOf } from './answer';
+import { listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import { UserFeedInitState, UserFeedSuccessState, type UserFeedState } from './state/userFeedState';
 
@@ -19,14 +19,14 @@ export class UserFeedCubit extends PagedCubit<UserFeedState, Article> {
     if (this.isLoading) return;
     this.isLoading = true;
     if (refresh) this.restart();
-    const answer = await answerOf(
+    const rows = await readAnswer(
       context,
       Http.instance.get('/v1/user/feed', this.pageQuery()).finally(() => (this.isLoading = false)),
+      ({ data }) => listOf(data, 'list').map((row) => Article.fromJson(row)),
     );
-    if (answer === undefined) return;
-    const rows = listOf(answer.data, 'list');
+    if (rows === undefined) return;
     this.noMore = rows.length === 0;
-    this.appendPage(rows, (row) => Article.fromJson(row));
+    this.appendPage(rows);
     this.emit(new UserFeedSuccessState(this.currentPage, this.items));
   }
 }

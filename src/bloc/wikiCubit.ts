@@ -1,7 +1,7 @@
 import { Http } from '../common/http';
 import { Wiki } from '../data/models/wiki_vc';
 import type { ViewContext } from '../platform/viewContext';
-import { answerOf, boolOf, listOf } from './answer';
+import { boolOf, listOf, readAnswer } from './answer';
 import { PagedCubit } from './pagedCubit';
 import {
   WikiInitState,
@@ -41,12 +41,20 @@ export class WikiCubit extends PagedCubit<WikiState, Wiki> {
     }
     const run = this.searchRun;
     const query = { ...this.pageQuery(), search, is_hot: hot, has_galxe: false, tag_id: tagID };
-    const answer = await answerOf(context, Http.instance.get('/v2/wikis', query), {
-      onNetworkError: () => this.emit(new WikiNetworkErrorState()),
-      isCurrent: () => run === this.searchRun,
-    });
-    if (answer === undefined) return;
-    this.appendPage(listOf(answer.data, 'list'), (row) => Wiki.fromJson(row));
-    this.emit(new WikiSuccessState(this.currentPage, boolOf(answer.data, 'has_more'), this.items));
+    const page = await readAnswer(
+      context,
+      Http.instance.get('/v2/wikis', query),
+      ({ data }) => ({
+        rows: listOf(data, 'list').map((row) => Wiki.fromJson(row)),
+        hasMore: boolOf(data, 'has_more'),
+      }),
+      {
+        onNetworkError: () => this.emit(new WikiNetworkErrorState()),
+        isCurrent: () => run === this.searchRun,
+      },
+    );
+    if (page === undefined) return;
+    this.appendPage(page.rows);
+    this.emit(new WikiSuccessState(this.currentPage, page.hasMore, this.items));
   }
 }

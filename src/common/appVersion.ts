@@ -9,9 +9,10 @@ import { settings } from './settings';
  * Every answer sets the share-link base: its `share_url`, else the web site.
  */
 export async function fetchAppVersion(): Promise<AppVersion | undefined> {
-  const answer = await withRetries(() => Http.instance.get('/v1/app/version'));
-  if (answer === undefined) return undefined;
-  const version = AppVersion.fromJson(answer.data);
+  const version = await withRetries(async () =>
+    Http.read(await Http.instance.get('/v1/app/version'), ({ data }) => AppVersion.fromJson(data)),
+  );
+  if (version === undefined) return undefined;
   appGlobals.shareBaseUrl = version.share_url ?? settings.webSite;
   return version;
 }

@@ -119,43 +119,29 @@ describe('failures of the connection', () => {
   }
 
   it.each([
-    ['a refused connection', () => closedPort()],
+    ['a refused connection', true, () => closedPort()],
     [
       'a dropped connection',
+      true,
       () => {
         api.fault('/v1/dropped', { drop: true }, scope);
         return Promise.resolve('/v1/dropped');
       },
     ],
-  ])('%s gives the underlying error text when online', async (_name, target) => {
-    const online = vi.spyOn(network, 'isConnected');
-    const failure = await failureOf(Http.instance.get(await target()));
+    ['a refused connection while offline', false, () => closedPort()],
+  ])(
+    '%s says the network is unavailable, not the browser\'s "Network Error"',
+    async (_name, online, target) => {
+      const asked = vi.spyOn(network, 'isConnected').mockResolvedValue(online);
+      const failure = await failureOf(Http.instance.get(await target()));
 
-    expect(online).toHaveBeenCalled();
-    expect(isHttpFailure(failure)).toBe(true);
-    if (!isHttpFailure(failure)) return;
-    // The browser's XMLHttpRequest says no more than this about a broken connection.
-    expect(failure.message).toBe('Network Error');
-    expect(failure.error.constructor).toBe(AppException);
-    expect(String(failure.error)).toBe('Network Error');
-  });
-
-  it.each([
-    ['a refused connection', () => closedPort()],
-    [
-      'a dropped connection',
-      () => {
-        api.fault('/v1/dropped', { drop: true }, scope);
-        return Promise.resolve('/v1/dropped');
-      },
-    ],
-  ])('%s while offline says the network is unavailable', async (_name, target) => {
-    vi.spyOn(network, 'isConnected').mockResolvedValue(false);
-    const failure = await failureOf(Http.instance.get(await target()));
-
-    expect(isHttpFailure(failure)).toBe(true);
-    expect(exceptionText(failure)).toBe('当前网络不可用，请检查您的网络');
-  });
+      expect(asked).toHaveBeenCalled();
+      expect(isHttpFailure(failure)).toBe(true);
+      if (!isHttpFailure(failure)) return;
+      expect(failure.message).toBe('当前网络不可用，请检查您的网络');
+      expect(failure.error.constructor).toBe(AppException);
+    },
+  );
 
   it('asks for the network only when no answer arrived', async () => {
     const online = vi.spyOn(network, 'isConnected').mockResolvedValue(false);
@@ -166,12 +152,12 @@ describe('failures of the connection', () => {
     expect(exceptionText(failure)).toBe('该资源不存在');
   });
 
-  it('a reachability query that fails keeps the underlying text', async () => {
+  it('a reachability query that fails does not fail the request a second time', async () => {
     vi.spyOn(network, 'isConnected').mockRejectedValue(new Error('plugin missing'));
     api.fault('/v1/dropped', { drop: true }, scope);
     const failure = await failureOf(Http.instance.get('/v1/dropped'));
 
-    expect(exceptionText(failure)).toBe('Network Error');
+    expect(exceptionText(failure)).toBe('当前网络不可用，请检查您的网络');
   });
 });
 
@@ -200,6 +186,12 @@ describe('AppException.create for kinds the browser never reports', () => {
       new AxiosError('timeout of 5000ms exceeded', AxiosError.ETIMEDOUT),
       BadRequestException,
       '响应超时',
+    ],
+    [
+      'a connection failure the platform words itself',
+      new AxiosError('Connection reset by peer', 'ECONNRESET'),
+      AppException,
+      'Connection reset by peer',
     ],
   ])('%s', (_name, failure, type, text) => {
     const exception = AppException.create(failure);

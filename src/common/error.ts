@@ -36,7 +36,10 @@ export class AppException extends Error {
       case 'cancel':
         return new BadRequestException('请求取消');
       case 'other':
-        // Offline, the interceptor has already put its text in the failure's message.
+        // Offline, the interceptor has already put its text in the failure's message. The
+        // browser says only "Network Error" about a host it cannot reach: that is ours to word.
+        if (failure.code === AxiosError.ERR_NETWORK || failure.message === 'Network Error')
+          return new AppException(offlineText);
         return new AppException(failure.message || messageOf(failure.cause));
     }
   }
@@ -58,6 +61,27 @@ export class UnauthorisedException extends AppException {
   }
 }
 
+/**
+ * An answer that arrived but cannot be read: not JSON, an envelope that is not an object, or a
+ * record field of the wrong type. The user sees "未知错误"; the debug log names what was wrong.
+ */
+export class MalformedAnswerException extends AppException {
+  constructor(
+    readonly endpoint: string,
+    readonly problem: string,
+  ) {
+    super(unknownText);
+    this.name = 'MalformedAnswerException';
+  }
+
+  /** The exception for a reader's `TypeError` on the answer of `endpoint`; logs both. */
+  static of(endpoint: string, cause: unknown): MalformedAnswerException {
+    const problem = messageOf(cause);
+    console.debug(`接口数据格式错误: ${endpoint} ${problem}`);
+    return new MalformedAnswerException(endpoint, problem);
+  }
+}
+
 /** An envelope whose `code` is not 1; `msg` is the server's message. */
 export class ApiDataError extends Error {
   constructor(readonly msg: string) {
@@ -75,6 +99,11 @@ export type HttpFailure = AxiosError & { error: AppException };
 
 export function isHttpFailure(e: unknown): e is HttpFailure {
   return isAxiosError(e) && (e as Partial<HttpFailure>).error instanceof AppException;
+}
+
+/** A failure for which a page with a network-error view shows it: no answer, or none it can read. */
+export function isLoadFailure(e: unknown): boolean {
+  return isHttpFailure(e) || e instanceof MalformedAnswerException;
 }
 
 /** The text for the user of a caught exception; undefined for anything else (rethrow it). */

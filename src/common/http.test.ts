@@ -2,7 +2,7 @@ import { startSampleApi, type SampleApi } from '../../sample-api/server';
 import { ApiData } from '../data/models/apiData';
 import { tokenStore } from '../platform/secureToken';
 import { appGlobals } from './appGlobals';
-import { ApiDataError, exceptionText, isHttpFailure } from './error';
+import { ApiDataError, exceptionText, isHttpFailure, MalformedAnswerException } from './error';
 import { Http } from './http';
 import { settings } from './settings';
 
@@ -168,9 +168,28 @@ describe('envelope', () => {
     expect(data.data !== undefined).toBe(hasData);
   });
 
-  it('a body that is not a JSON object fails with a TypeError', async () => {
-    const failure = await rejection(http.get('/img/cover/1.svg'));
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(exceptionText(failure)).toBeUndefined();
+  it.each([
+    ['a body that is not JSON', { body: '<html>维护中</html>' }, 'ApiData: expected object, got string'],
+    ['an envelope that is a list', { body: '[{"code":1}]' }, 'ApiData: expected object, got list'],
+    [
+      'a code that is a text',
+      { body: '{"code":"1","data":{}}' },
+      'ApiData.code: expected integer, got string',
+    ],
+    ['a msg that is a number', { body: '{"code":0,"msg":404}' }, 'ApiData.msg: expected text, got number'],
+  ])('%s fails as "未知错误", logging the endpoint and the field', async (_name, fault, problem) => {
+    api.fault('/v1/probe', fault, scope);
+    const debug = vi.spyOn(console, 'debug');
+    const failure = await rejection(http.get('/v1/probe', { page: 1 }));
+
+    expect(failure).toBeInstanceOf(MalformedAnswerException);
+    expect(exceptionText(failure)).toBe('未知错误');
+    expect(debug).toHaveBeenCalledWith(`接口数据格式错误: GET /v1/probe ${problem}`);
+  });
+
+  it('names the endpoint of each answer it returns', async () => {
+    api.fault('/v1/probe', { code: 1 }, scope);
+    expect(Http.endpointOf(await http.post('/v1/probe', {}))).toBe('POST /v1/probe');
+    expect(Http.endpointOf(ApiData.fromJson({ code: 1 }))).toBe('an answer');
   });
 });

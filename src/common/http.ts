@@ -7,7 +7,7 @@ import axios, { type AxiosInstance, type Method } from 'axios';
 import { ApiData } from '../data/models/apiData';
 import { tokenStore } from '../platform/secureToken';
 import { appGlobals } from './appGlobals';
-import { ApiDataError, ErrorInterceptor } from './error';
+import { ApiDataError, ErrorInterceptor, MalformedAnswerException } from './error';
 import { settings } from './settings';
 
 export type RequestBody = Record<string, unknown> | FormData;
@@ -17,8 +17,29 @@ export interface HttpOptions {
   baseURL?: string;
 }
 
+/** Where each answer came from, for the log line of a reader that cannot read it. */
+const endpoints = new WeakMap<ApiData, string>();
+
 export class Http {
   private static created: Http | undefined;
+
+  /** "GET /v1/news" for an answer of `Http`; "an answer" for one made elsewhere. */
+  static endpointOf(answer: ApiData): string {
+    return endpoints.get(answer) ?? 'an answer';
+  }
+
+  /**
+   * What `build` reads from `answer`. A `TypeError` of the readers (a record field of the wrong
+   * type, a missing list) becomes the malformed-answer exception, logged with the endpoint.
+   */
+  static read<T>(answer: ApiData, build: (answer: ApiData) => T): T {
+    try {
+      return build(answer);
+    } catch (e) {
+      if (e instanceof TypeError) throw MalformedAnswerException.of(Http.endpointOf(answer), e);
+      throw e;
+    }
+  }
 
   static get instance(): Http {
     Http.created ??= new Http();
@@ -93,7 +114,17 @@ export class Http {
     // The login token is for the API host only, never for the outside search services.
     if (!this.isApiHost(path)) delete headers.authorization;
     const response = await this.client.request<unknown>({ method, url: path, headers, ...request });
-    return this.checkApiData(ApiData.fromJson(response.data));
+    const endpoint = `${method} ${path}`;
+    let answer: ApiData;
+    try {
+      // A body that is not JSON arrives as its text; axios does not fail on it.
+      answer = ApiData.fromJson(response.data);
+    } catch (e) {
+      if (e instanceof TypeError) throw MalformedAnswerException.of(endpoint, e);
+      throw e;
+    }
+    endpoints.set(answer, endpoint);
+    return this.checkApiData(answer);
   }
 
   private isApiHost(path: string): boolean {

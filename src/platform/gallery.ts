@@ -22,14 +22,31 @@ async function albumIdentifier(): Promise<string> {
   return created;
 }
 
+const TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+
+/** The picture's type from the extension of its file name; PNG for a name without a known one. */
+function imageTypeOf(name: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase();
+  return (ext !== undefined ? TYPES[ext] : undefined) ?? 'image/png';
+}
+
 /**
- * Saves a PNG to the photo gallery under `name` (with its extension). On the web the browser
- * downloads it under that name. Never throws: a failure is the answer's `isSuccess` false.
+ * Saves a picture to the photo gallery under `name`, whose extension gives its type (posters
+ * are PNG, a saved news picture has its own). On the web the browser downloads it under that
+ * name. Never throws: a failure is the answer's `isSuccess` false.
  */
-export async function saveImageToGallery(png: Uint8Array, name: string): Promise<GallerySaveResult> {
+export async function saveImageToGallery(bytes: Uint8Array, name: string): Promise<GallerySaveResult> {
+  const type = imageTypeOf(name);
   try {
     if (!Capacitor.isNativePlatform()) {
-      const url = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
       const link = document.createElement('a');
       link.href = url;
       link.download = name;
@@ -41,9 +58,10 @@ export async function saveImageToGallery(png: Uint8Array, name: string): Promise
       return { isSuccess: true };
     }
     const saved = await Media.savePhoto({
-      path: `data:image/png;base64,${bytesToBase64(png)}`,
+      path: `data:${type};base64,${bytesToBase64(bytes)}`,
       albumIdentifier: await albumIdentifier(),
-      fileName: name.replace(/\.png$/, ''),
+      // The plugin adds the extension of the type itself.
+      fileName: name.replace(/\.[a-z0-9]+$/i, ''),
     });
     return { isSuccess: true, filePath: saved.filePath };
   } catch (e) {

@@ -215,6 +215,7 @@ describe('back handling', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
   }
+  /** The depth of the current history entry: pages above the first, plus the one entry in hand. */
   const depth = () => (window.history.state as { navDepth: number }).navDepth;
 
   it('browser back pops exactly one page', async () => {
@@ -223,11 +224,11 @@ describe('back handling', () => {
       void handle.push(<Page name="a" />);
       void handle.push(<Page name="b" />);
     });
-    expect(depth()).toBe(2);
+    expect(depth()).toBe(3);
     await settled(() => window.history.back());
     expect(handle.routes).toHaveLength(2);
     expect(screen.getByTestId('a').dataset.isTop).toBe('true');
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
   });
 
   it('a pop in code walks the history back without popping again', async () => {
@@ -239,11 +240,11 @@ describe('back handling', () => {
     const length = window.history.length;
     await settled(() => handle.pop());
     expect(names(handle)).toEqual(['/', undefined]);
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
     // The next push takes the place of the entry given up instead of growing the history.
     act(() => void handle.push(<Page name="c" />));
     expect(window.history.length).toBe(length);
-    expect(depth()).toBe(2);
+    expect(depth()).toBe(3);
   });
 
   it('an intercepted browser back keeps the page and restores its history entry', async () => {
@@ -253,9 +254,35 @@ describe('back handling', () => {
     for (let i = 0; i < 2; i++) {
       await settled(() => window.history.back());
       expect(handle.routes).toHaveLength(2);
-      expect(depth()).toBe(1);
+      expect(depth()).toBe(2);
     }
     expect(decide).toHaveBeenCalledTimes(2);
+  });
+
+  it('on the only page, browser back asks its interceptor, and goes back past the app once it lets go', async () => {
+    let handled = true;
+    const decide = vi.fn(() => handled);
+    const handle = new NavigatorHandle();
+    render(
+      <NavigatorHost
+        handle={handle}
+        routes={{ '/main': () => <Guarded decide={decide} /> }}
+        initialRoutes={['/main']}
+      />,
+    );
+    expect(depth()).toBe(1);
+
+    await settled(() => window.history.back());
+    expect(decide).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(1);
+
+    handled = false;
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    await settled(() => window.history.back());
+    expect(decide).toHaveBeenCalledTimes(2);
+    expect(names(handle)).toEqual(['/main']);
+    // From the first page's entry, one step further back than the app's entries reach.
+    expect(go).toHaveBeenCalledWith(-1);
   });
 
   it('useNavigator gives pages their handle', () => {
@@ -265,5 +292,57 @@ describe('back handling', () => {
     }
     render(<NavigatorHost handle={handle} routes={{ '/': () => <Probe /> }} />);
     expect(screen.getByTestId('probe').textContent).toBe('true');
+  });
+});
+
+describe('a page that fails while drawing', () => {
+  /** Throws while `failing.value` is true, as a page with a bug in its drawing would. */
+  const failing = { value: true };
+  function Broken() {
+    if (failing.value) throw new Error('cannot read properties of undefined');
+    return <div data-testid="mended" />;
+  }
+
+  beforeEach(() => {
+    failing.value = true;
+    // React reports the caught error on the console; the test needs no copy of it.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('shows the error view in its place, and "返回" leads back to the page beneath', async () => {
+    const { handle } = setup(['/main']);
+    act(() => void handle.push(<Broken />));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByTestId('main')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+
+    expect(names(handle)).toEqual(['/main']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('main')).toHaveAttribute('data-is-top', 'true'));
+  });
+
+  it('on the first page offers no way back, and "重试" draws the page afresh', () => {
+    const handle = new NavigatorHandle();
+    render(<NavigatorHost handle={handle} routes={{ '/': () => <Broken /> }} />);
+
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    failing.value = false;
+    act(() => screen.getByRole('button', { name: '重试' }).click());
+    expect(screen.getByTestId('mended')).toBeInTheDocument();
+  });
+
+  it('leaves the other pages drawn and working', async () => {
+    const { handle } = setup(['/main']);
+    act(() => void handle.push(<Broken />));
+    act(() => void handle.push(<Ticker />));
+    const before = Number(screen.getByTestId('ticker').textContent);
+    await waitFor(() => expect(Number(screen.getByTestId('ticker').textContent)).toBeGreaterThan(before));
+    expect(screen.getByTestId('main')).toBeInTheDocument();
+    expect(screen.getByRole('alert', { hidden: true })).toBeInTheDocument();
   });
 });

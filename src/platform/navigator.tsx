@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type JSX } from 'react';
 import styles from './navigator.module.css';
+import { PageErrorBoundary } from './pageErrorBoundary';
 
 /** Builds the page of a named route. */
 export type RouteBuilder = () => JSX.Element;
@@ -135,15 +136,20 @@ export class NavigatorHandle {
 
   /**
    * The one back action (browser back, Android back key): the top page's interceptors first,
-   * else pop, else close the app on the device.
+   * else pop, else leave the app.
    */
   handleBack(): void {
     const top = this.top;
     const interceptors = top === undefined ? [] : (this.interceptors.get(top.key) ?? []);
     for (const intercept of [...interceptors].reverse()) if (intercept()) return;
     if (this.canPop()) this.pop();
-    else if (Capacitor.isNativePlatform()) void App.exitApp();
+    else this.leave();
   }
+
+  /** Leaving the app from its last page: the device closes it; in the browser the host goes back past it. */
+  leave: () => void = () => {
+    if (Capacitor.isNativePlatform()) void App.exitApp();
+  };
 
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
@@ -269,14 +275,17 @@ function depthOf(state: unknown, session: string): number | undefined {
 }
 
 /**
- * Keeps one browser history entry per page above the first, so that the browser's back button
- * pops. Pops done in code walk the history back; the popstate that follows is recognised as
- * our own and does not pop again.
+ * Keeps one browser history entry per page above the first, plus one in hand, so that the
+ * browser's back button is the app's back action on every page, the first one too (the main
+ * shell's exit rule). Pops done in code walk the history back; the popstate that follows is
+ * recognised as our own and does not pop again. Only when the app leaves does the browser go
+ * back past the app's entries.
  */
 class HistorySync {
   private index = 0;
   private traversing = false;
   private traverseGuard: ReturnType<typeof setTimeout> | undefined;
+  private leaving = false;
 
   constructor(
     private readonly handle: NavigatorHandle,
@@ -293,18 +302,41 @@ class HistorySync {
     }
     window.addEventListener('popstate', this.onPopState);
     const unsubscribe = this.handle.subscribe(() => this.sync());
+    const leave = this.handle.leave;
+    this.handle.leave = this.leave;
     this.sync();
     return () => {
       window.removeEventListener('popstate', this.onPopState);
       unsubscribe();
+      this.handle.leave = leave;
       clearTimeout(this.traverseGuard);
       this.traversing = false;
+      this.leaving = false;
     };
   }
+
+  private readonly leave = (): void => {
+    this.leaving = true;
+    // With nothing before the app's entries the browser stays: take the entry in hand again.
+    this.traverseGuard = setTimeout(() => {
+      this.leaving = false;
+      this.index = depthOf(window.history.state, this.session) ?? this.index;
+      this.sync();
+    }, 1000);
+    window.history.go(-(this.index + 1));
+  };
 
   private readonly onPopState = (event: PopStateEvent): void => {
     // An entry that is not ours lies below the first page.
     const depth = depthOf(event.state, this.session) ?? -1;
+    if (this.leaving) {
+      // Landed on an earlier entry of this same document: the browser cannot leave, the app stays.
+      this.leaving = false;
+      clearTimeout(this.traverseGuard);
+      this.index = depth;
+      this.sync();
+      return;
+    }
     const ours = this.traversing;
     this.traversing = false;
     clearTimeout(this.traverseGuard);
@@ -315,8 +347,9 @@ class HistorySync {
   };
 
   private sync(): void {
-    if (this.traversing) return;
-    const target = Math.max(this.handle.routes.length - 1, 0);
+    if (this.traversing || this.leaving) return;
+    // The pages above the first, and the entry in hand.
+    const target = Math.max(this.handle.routes.length - 1, 0) + 1;
     if (this.index > target) {
       this.traversing = true;
       // A traversal that never reports back (history changed under us) must not block us forever.
@@ -381,6 +414,7 @@ export function NavigatorHost({
             route={route}
             isTop={i === stack.length - 1}
             visible={i >= firstVisible}
+            onBack={i > 0 ? () => handle.pop() : undefined}
           />
         ))}
       </div>
@@ -388,7 +422,15 @@ export function NavigatorHost({
   );
 }
 
-function RouteLayer({ route, isTop, visible }: { route: Route; isTop: boolean; visible: boolean }) {
+interface RouteLayerProps {
+  route: Route;
+  isTop: boolean;
+  visible: boolean;
+  /** The error view's way back: pops the top page, which this one is whenever its button can be reached. */
+  onBack: (() => void) | undefined;
+}
+
+function RouteLayer({ route, isTop, visible, onBack }: RouteLayerProps) {
   const value = useMemo(() => ({ route, isTop }), [route, isTop]);
   const className = [styles.page, route.opaque ? styles.opaque : '', visible ? '' : styles.covered]
     .filter((c) => c !== '')
@@ -402,7 +444,7 @@ function RouteLayer({ route, isTop, visible }: { route: Route; isTop: boolean; v
         aria-hidden={visible ? undefined : true}
         inert={!isTop}
       >
-        {route.element}
+        <PageErrorBoundary onBack={onBack}>{route.element}</PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );

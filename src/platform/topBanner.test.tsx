@@ -9,7 +9,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // Let a banner left by a test run out, so the next test starts with none.
-  act(() => vi.runAllTimers());
+  act(() => void vi.runAllTimers());
   vi.useRealTimers();
 });
 
@@ -19,9 +19,9 @@ describe('showTopBanner', () => {
   it('shows the banner through its slide-in and stay, and removes it after the slide-out', () => {
     act(() => showTopBanner('网络连接失败', 'error'));
     expect(banners()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1200 + 3000 + 549));
+    act(() => void vi.advanceTimersByTime(1200 + 3000 + 549));
     expect(banners()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(banners()).toHaveLength(0);
   });
 
@@ -43,10 +43,10 @@ describe('showTopBanner', () => {
 
   it('replaces a banner still shown, and the new one gets its full time', () => {
     act(() => showTopBanner('first', 'error'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     act(() => showTopBanner('second', 'success'));
     expect(banners().map((b) => b.textContent)).toEqual(['second']);
-    act(() => vi.advanceTimersByTime(4749));
+    act(() => void vi.advanceTimersByTime(4749));
     expect(banners()).toHaveLength(1);
   });
 

@@ -13,7 +13,7 @@ describe('MarqueeWidget', () => {
     const track = container.querySelector<HTMLElement>('[data-page]')!;
     const seen: string[] = [];
     for (let i = 0; i < ticks; i++) {
-      act(() => vi.advanceTimersByTime(5000));
+      act(() => void vi.advanceTimersByTime(5000));
       seen.push(track.dataset.page!);
     }
     return { seen, texts: [...track.children].map((c) => c.textContent) };
@@ -34,9 +34,9 @@ describe('MarqueeWidget', () => {
   it('moves only after the interval, in 1 s at an even speed', () => {
     const { container } = render(<MarqueeWidget count={2} itemBuilder={(i) => i} interval={5} />);
     const track = container.querySelector<HTMLElement>('[data-page]')!;
-    act(() => vi.advanceTimersByTime(4999));
+    act(() => void vi.advanceTimersByTime(4999));
     expect(track.dataset.page).toBe('0');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(track.style.transition).toBe('transform 1000ms linear');
   });
 
@@ -67,17 +67,17 @@ describe('HMarqueeWidget', () => {
   it('lays the items out twice and crosses the row in 40 s at an even speed', () => {
     const box = setup(1360, 360);
     expect(box.textContent).toBe('coin0coin1coin2coin0coin1coin2');
-    act(() => vi.advanceTimersByTime(H_MARQUEE_PERIOD_MS / 4));
+    act(() => void vi.advanceTimersByTime(H_MARQUEE_PERIOD_MS / 4));
     expect(box.scrollLeft).toBeCloseTo(250, -1);
-    act(() => vi.advanceTimersByTime(H_MARQUEE_PERIOD_MS / 2));
+    act(() => void vi.advanceTimersByTime(H_MARQUEE_PERIOD_MS / 2));
     expect(box.scrollLeft).toBeCloseTo(750, -1);
-    act(() => vi.advanceTimersByTime(H_MARQUEE_PERIOD_MS / 4 + 100));
+    act(() => void vi.advanceTimersByTime(H_MARQUEE_PERIOD_MS / 4 + 100));
     expect(box.scrollLeft).toBeLessThan(20);
   });
 
   it('does not move a row narrower than its box', () => {
     const box = setup(200, 360);
-    act(() => vi.advanceTimersByTime(H_MARQUEE_PERIOD_MS / 2));
+    act(() => void vi.advanceTimersByTime(H_MARQUEE_PERIOD_MS / 2));
     expect(box.scrollLeft).toBe(0);
   });
 });

@@ -120,7 +120,7 @@ describe('RefreshList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     act(() => controller.refreshCompleted());
     expect(header()).toHaveTextContent('刷新成功');
-    act(() => vi.advanceTimersByTime(REFRESH_COMPLETED_MS));
+    act(() => void vi.advanceTimersByTime(REFRESH_COMPLETED_MS));
     expect(header()).toHaveAttribute('data-refresh-header', 'idle');
     expect(header()).not.toHaveTextContent('刷新成功');
   });
@@ -129,7 +129,7 @@ describe('RefreshList', () => {
     const { onRefresh, list } = setup();
     fireEvent.wheel(list, { deltaY: -300 });
     expect(onRefresh).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
@@ -157,7 +157,7 @@ describe('RefreshList', () => {
     drag(list, 100, 300);
     fireEvent.wheel(list, { deltaY: -300 });
     fireEvent.wheel(list, { deltaY: 300 });
-    act(() => vi.runAllTimers());
+    act(() => void vi.runAllTimers());
     expect(onRefresh).not.toHaveBeenCalled();
     expect(onLoading).not.toHaveBeenCalled();
   });

@@ -78,6 +78,9 @@ export function firstDescription(calendars: readonly Calendar[]): string {
   return calendars[0]?.description ?? '';
 }
 
+/** The day's vertical alignment on the poster; the dragon mark sits a little below it. */
+const POSTER_DAY_ALIGN = -0.42;
+
 /**
  * The poster of one day. Its day is fixed when it is made: pass `today` when the element is
  * rendered more than once (the off-screen capture lays it out twice).
@@ -96,16 +99,25 @@ export function ShareSplashCalendar({
       <div className={styles.posterCard}>
         <div className={styles.posterStack}>
           <img className={styles.cover} src="assets/images/splash_bg.svg" alt="" />
+          {/* Higher than the card's proportions alone would put them: the poster's area is shorter,
+              and a two-line description would otherwise run through the day's digits. */}
           <img
             className={`${styles.aligned} ${styles.centred} ${styles.posterDragon}`}
-            style={alignY(-0.15)}
+            style={alignY(POSTER_DAY_ALIGN + 0.07)}
             src="assets/icons/vmk_dragon.svg"
             alt=""
           />
-          <div className={`${styles.aligned} ${styles.bigDay} ${styles.kai}`} style={alignY(-0.22)}>
+          <div
+            className={`${styles.aligned} ${styles.bigDay} ${styles.kai}`}
+            style={alignY(POSTER_DAY_ALIGN)}
+            data-day=""
+          >
             {today.getDate()}
           </div>
-          <div className={`${styles.description} ${styles.posterDescription} ${styles.posterFont}`}>
+          <div
+            className={`${styles.description} ${styles.posterDescription} ${styles.posterFont}`}
+            data-description=""
+          >
             {firstDescription(calendars)}
           </div>
           <div className={styles.posterTop}>

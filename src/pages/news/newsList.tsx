@@ -418,7 +418,7 @@ function ExpandableText({
   return (
     <div
       ref={box}
-      className={`${styles.text} ${open ? styles.open : ''}`}
+      className={styles.text}
       style={open ? { maxHeight: `${measure.full}px` } : undefined}
       data-expanded={open}
       onClick={() => {

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import type { Fault } from '../sample-api/scopes.ts';
+import { expect, test } from './fixture.ts';
+import { openNewsTab, top } from './readerSteps.ts';
+
+interface NewsJson {
+  id: number;
+  title: string;
+  related_articles?: { id: number }[];
+}
+
+async function firstNewsPage(apiUrl: string): Promise<NewsJson[]> {
+  const answer = (await (await fetch(`${apiUrl}/v1/news?page=1&size=10`)).json()) as {
+    data: { list: NewsJson[] };
+  };
+  return answer.data.list;
+}
+
+/** Answers the app cannot read, each for one request; `mistyped` is the path's data with a text for an id. */
+const malformed: [string, (mistyped: unknown) => Fault][] = [
+  ['a body that is not JSON', () => ({ body: '<!doctype html><p>维护中</p>', times: 1 })],
+  ['an envelope that is a list', () => ({ body: '[{"code":1,"data":{}}]', times: 1 })],
+  ['a record with a text where a number belongs', (mistyped) => ({ code: 1, data: mistyped, times: 1 })],
+];
+
+const withTextId = <T extends { id: number }>(record: T) => ({ ...record, id: String(record.id) });
+
+const rows = (page: Page) => top(page).locator('[data-news-row]');
+const banner = (page: Page) => page.getByRole('alert');
+
+test.describe('answers the app cannot read', () => {
+  for (const [name, fault] of malformed) {
+    test(`news-flash list, ${name}: the network-error view, then the list and a flash open`, async ({
+      page,
+      app,
+      api,
+    }) => {
+      const [first] = await firstNewsPage(api.url);
+      await api.fault('/v1/news', fault({ list: [withTextId(first!)] }));
+      await openNewsTab(page, app);
+      const error = top(page).locator('[data-network-error]');
+      await expect(error).toBeVisible();
+      await expect(top(page).locator('[data-loading]')).toHaveCount(0);
+
+      await error.tap();
+      await expect(rows(page)).toHaveCount(10);
+      await rows(page).first().locator('p').first().tap();
+      await expect(top(page).locator('[data-page="NewsDetailPage"] h1')).toHaveText(first!.title);
+    });
+
+    test(`news flash page, ${name}: "未知错误", and the next flash opens`, async ({ page, app, api }) => {
+      const [first, second] = await firstNewsPage(api.url);
+      await api.fault(`/v1/news/${first!.id}`, fault(withTextId(first!)));
+      await openNewsTab(page, app);
+      await rows(page).first().locator('p').first().tap();
+      const detail = top(page).locator('[data-page="NewsDetailPage"]');
+      await expect(banner(page)).toHaveText('未知错误');
+      await expect(detail).toBeVisible();
+
+      await banner(page).tap();
+      await detail.getByRole('button', { name: '返回' }).tap();
+      await rows(page).nth(1).locator('p').first().tap();
+      await expect(top(page).locator('[data-page="NewsDetailPage"] h1')).toHaveText(second!.title);
+    });
+
+    test(`article page, ${name}: "未知错误", and it opens on the next try`, async ({ page, app, api }) => {
+      const list = await firstNewsPage(api.url);
+      const index = list.findIndex((n) => (n.related_articles ?? []).length > 0);
+      const articleId = list[index]!.related_articles![0]!.id;
+      const path = `/v1/article/${articleId}`;
+      const article = (
+        (await (await fetch(api.url + path)).json()) as { data: { id: number; title: string } }
+      ).data;
+      await api.fault(path, fault(withTextId(article)));
+      await openNewsTab(page, app);
+      const related = rows(page).nth(index).locator('[data-related="article"]');
+      await related.tap();
+      const detail = top(page).locator('[data-page="ArticleDetailPage"]');
+      await expect(banner(page)).toHaveText('未知错误');
+      await expect(detail).toBeVisible();
+
+      await banner(page).tap();
+      await detail.getByRole('button', { name: '返回' }).tap();
+      await related.tap();
+      await expect(top(page).locator('[data-page="ArticleDetailPage"] h1').first()).toHaveText(article.title);
+    });
+  }
+});
