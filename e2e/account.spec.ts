@@ -392,6 +392,8 @@ test.describe('personal page', () => {
     await openMine(page, app);
     const mine = page$(page, 'MinePage');
     await expect(mine.getByRole('button', { name: /我的饼 BIN/ })).toContainText('0');
+    // The browser knows no build number: the parentheses stay empty.
+    await expect(mine.getByText(/^版本号 \d+\.\d+\.\d+\(\w*\)$/)).toBeVisible();
     for (const label of ['收藏', '订阅']) {
       await expect(mine.locator(`[data-stat="${label}"]`)).toHaveText(`-${label}`);
       await mine.locator(`[data-stat="${label}"]`).tap();
@@ -423,25 +425,42 @@ test.describe('personal page', () => {
     await expect(button(page, '退出登录')).toHaveCount(0);
   });
 
-  test('signed in: counts, a zero tile still opens its list, and the profile reloads on opening', async ({
+  test('signed in: counts, a zero tile still opens its list, and each opening reloads the profile', async ({
     page,
     app,
     api,
   }) => {
     const token = await signUp(api, app);
+    const asReader = { origin: app.url, authorization: token, 'content-type': 'application/json' };
+    const news = (await (await fetch(`${api.url}/v1/news?page=1&size=1`, { headers: asReader })).json()) as {
+      data: { list: { id: number }[] };
+    };
+    const favorite = await fetch(`${api.url}/v1/user/favorite`, {
+      method: 'POST',
+      headers: asReader,
+      body: JSON.stringify({ source_type: 'news', source_id: news.data.list[0]!.id }),
+    });
+    expect(((await favorite.json()) as { code: number }).code).toBe(1);
+
     await startApp(page, app, token);
     await openMine(page, app);
     const mine = page$(page, 'MinePage');
     await expect(mine.getByText('reader', { exact: true })).toBeVisible();
-    const profileLoads = async () => (await api.requests('/v1/user/info')).length;
-    const before = await profileLoads();
-    const navigator = await app.seam<{ pop(): void }>('navigator');
-    await navigator.evaluate((n) => n.pop());
-    await openMine(page, app);
-    await expect.poll(profileLoads).toBe(before + 1);
-    await expect(mine.locator('[data-stat="收藏"]')).toHaveText('-收藏');
+    await expect(mine.locator('[data-stat="收藏"]')).toHaveText('1收藏');
     await mine.locator('[data-stat="收藏"]').tap();
     await expect(page$(page, 'FavoriteListPage')).toBeVisible();
+    const profileLoads = async () => (await api.requests('/v1/user/info')).length;
+    const before = await profileLoads();
+    // Back past the list and the personal page, then the page anew.
+    const navigator = await app.seam<{ pop(): void }>('navigator');
+    await navigator.evaluate((n) => n.pop());
+    await navigator.evaluate((n) => n.pop());
+    await expect(page$(page, 'MainTabPage')).toBeVisible();
+    await openMine(page, app);
+    await expect.poll(profileLoads).toBe(before + 1);
+    await expect(mine.locator('[data-stat="订阅"]')).toHaveText('-订阅');
+    await mine.locator('[data-stat="订阅"]').tap();
+    await expect(page$(page, 'SubscribeListPage')).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { answerOf } from '../../bloc/answer';
 import { LoginSuccessState } from '../../bloc/state/userState';
 import { UserCubit } from '../../bloc/userCubit';
@@ -127,14 +127,20 @@ class TextController {
 
 function NicknameField({ nickname }: { nickname: TextController }) {
   const [text, setText] = useState(nickname.text);
+  const input = useRef<HTMLInputElement>(null);
+  // Opens focused, with the cursor at the end of the nickname.
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field === null) return;
+    field.focus();
+    field.setSelectionRange(field.value.length, field.value.length);
+  }, []);
   return (
     <input
+      ref={input}
       className={styles.nicknameInput}
       aria-label="昵称"
       value={text}
-      // Opens with the cursor at the end of the nickname.
-      autoFocus
-      onFocus={(e) => e.currentTarget.setSelectionRange(text.length, text.length)}
       onChange={(e) => {
         nickname.set(e.currentTarget.value);
         setText(e.currentTarget.value);
