@@ -288,7 +288,12 @@ test.describe('account life in the browser', () => {
     const settings = page$(page, 'MineDetailPage');
     await expect(settings.getByText('reader', { exact: true })).toBeVisible();
 
-    // The avatar first: the upload, then the profile with the picture and the current name.
+    // A picker closed without a choice sends nothing (the one upload below is the only one).
+    const closed = page.waitForEvent('filechooser');
+    await button(page, '更换头像').tap();
+    await (await closed).setFiles([]);
+
+    // The avatar: the upload, then the profile with the picture and the current name.
     const chooser = page.waitForEvent('filechooser');
     await button(page, '更换头像').tap();
     const png = Buffer.from(
@@ -297,7 +302,9 @@ test.describe('account life in the browser', () => {
     );
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await expect(banner(page)).toHaveText('修改成功');
-    const [upload] = await api.requests('/v1/user/upload/img');
+    const uploads = (await api.requests('/v1/user/upload/img')).filter((r) => r.method !== 'OPTIONS');
+    expect(uploads).toHaveLength(1);
+    const [upload] = uploads;
     expect(upload!.method).toBe('PUT');
     expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data/);
     const [profile] = await api
