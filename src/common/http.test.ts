@@ -82,6 +82,21 @@ describe('headers', () => {
     expect(headers.authorization).toBe(authorised ? token : undefined);
   });
 
+  it('an outside search service under a path of the API origin gets no token; a look-alike path does', async () => {
+    await tokenStore.write(token);
+    api.fault('/mirror/v1/hotTags', { code: 1 }, scope);
+    api.fault('/mirrored/v1/probe', { code: 1 }, scope);
+    http.init({ baseURL: api.url, outsideHosts: [`${api.url}/mirror`, `${outside.url}`] });
+    try {
+      await http.get(`${api.url}/mirror/v1/hotTags`);
+      expect(lastRequest(api).headers).not.toHaveProperty('authorization');
+      await http.get('/mirrored/v1/probe');
+      expect(lastRequest(api).headers.authorization).toBe(token);
+    } finally {
+      http.init({ baseURL: api.url });
+    }
+  });
+
   it('never logs a header value', async () => {
     const debug = vi.spyOn(console, 'debug');
     await tokenStore.write(token);

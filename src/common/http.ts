@@ -15,6 +15,11 @@ export type RequestBody = Record<string, unknown> | FormData;
 export interface HttpOptions {
   /** Defaults to the API host of the build settings. */
   baseURL?: string;
+  /**
+   * The outside search services, which never get the token; defaults to those of the build
+   * settings. They may share the API host's origin under a path of their own (the sample API).
+   */
+  outsideHosts?: readonly string[];
 }
 
 /** Where each answer came from, for the log line of a reader that cannot read it. */
@@ -48,6 +53,7 @@ export class Http {
 
   private readonly client: AxiosInstance;
   private readonly interceptor = new ErrorInterceptor();
+  private outsideHosts: readonly string[] = [];
 
   private constructor() {
     this.client = axios.create();
@@ -57,6 +63,7 @@ export class Http {
   init(options: HttpOptions = {}): void {
     const defaults = this.client.defaults;
     defaults.baseURL = options.baseURL ?? settings.apiHost;
+    this.outsideHosts = options.outsideHosts ?? [settings.mirrorSearchHost, settings.webSearchHost];
     defaults.timeout = 5000;
     defaults.maxRedirects = 5;
     defaults.validateStatus = (status) => status >= 200 && status <= 299;
@@ -131,9 +138,18 @@ export class Http {
     const base = this.client.defaults.baseURL;
     if (base === undefined || base === '') return false;
     try {
-      return new URL(this.client.getUri({ url: path }), base).origin === new URL(base).origin;
+      const url = new URL(this.client.getUri({ url: path }), base);
+      if (this.outsideHosts.some((host) => isUnder(url, new URL(host)))) return false;
+      return url.origin === new URL(base).origin;
     } catch {
       return false;
     }
   }
+}
+
+/** Whether `url` is `host` or below its path. */
+function isUnder(url: URL, host: URL): boolean {
+  if (url.origin !== host.origin) return false;
+  const root = host.pathname.replace(/\/$/, '');
+  return root === '' || url.pathname === root || url.pathname.startsWith(`${root}/`);
 }

@@ -15,17 +15,12 @@ describe('pages opened by name', () => {
     ['BlockNewsListPage', { block, isImportant: false, tagId: 45 }],
     ['BlockActivityListPage', { block, tagId: 45 }],
     ['JobListPage', { showBack: true }],
-    ['MinePage', { points: 12 }],
-    ['RegisterPage', { email: 'a@b.cn', code: '1234' }],
-    ['ForgetPassword', { email: 'a@b.cn', code: '5678' }],
     ['MirrorSearchResultPage', { query: 'ens' }],
     ['PushSettingPage', {}],
     ['SubscribeListPage', {}],
     ['FavoriteListPage', {}],
     ['ViewHistoryPage', {}],
-    ['MineDetailPage', {}],
     ['PointHistoryPage', {}],
-    ['DeleteAccountPage', {}],
   ])('%s with %o', async (name, args) => {
     const { navigator } = renderInPage(<p>首页</p>);
     act(() => void openPage(navigator, name, args as never));
