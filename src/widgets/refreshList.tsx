@@ -1,11 +1,20 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AutoRenew, CheckMark } from './glyphs';
 import { NoMore } from './noMore';
 import styles from './refreshList.module.css';
+import { tappable } from './tap';
 
 /** Pull-down header: pulling, ready to refresh on release, refreshing, showing its completion. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed';
-/** Load-more footer; `failed` is drawn but no list puts the footer there. */
+/** Load-more footer; `failed` after a load-more that failed, until the next one starts. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
 /** How long the header shows "刷新成功" before it closes. */
@@ -61,6 +70,11 @@ export class RefreshController {
     this.setFooter('idle');
   }
 
+  /** The load-more failed: the footer says so, and the next pull-up (or a tap on it) asks again. */
+  loadFailed(): void {
+    this.setFooter('failed');
+  }
+
   /** The list has ended: the footer shows the end marker and pulling up loads nothing more. */
   loadNoData(): void {
     this.setFooter('noMore');
@@ -94,7 +108,8 @@ export class RefreshController {
 
   /** For the wrapper: whether a drag at the end would load on release. */
   setCanLoading(ready: boolean): void {
-    if (this.footer !== 'idle' && this.footer !== 'canLoading') return;
+    if (this.footer !== 'idle' && this.footer !== 'canLoading' && !(ready && this.footer === 'failed'))
+      return;
     this.setFooter(ready ? 'canLoading' : 'idle');
   }
 
@@ -134,6 +149,10 @@ export interface RefreshListProps {
   onLoading?: () => void;
   /** The footer for a load status; the standard `LoadMoreFooter` when not given. */
   footer?: (status: LoadStatus) => ReactNode;
+  /** Where the pull-down header opens (a CSS length), below a bar pinned over the list's top. */
+  headerInset?: string;
+  /** The scrolling element, for a frame that windows the rows or scrolls the list itself. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
   className?: string;
   children?: ReactNode;
 }
@@ -158,22 +177,25 @@ export function RefreshList({
   onRefresh,
   onLoading,
   footer = defaultFooter,
+  headerInset,
+  scrollerRef,
   className,
   children,
 }: RefreshListProps) {
   const header = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
   const loadStatus = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const [pull, setPull] = useState(0);
   const [lift, setLift] = useState(0);
   const [dragging, setDragging] = useState(false);
   const latest = useRef<Latest>({ controller, enablePullDown, enablePullUp, onRefresh, onLoading });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { controller, enablePullDown, enablePullUp, onRefresh, onLoading };
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scroller.current;
     if (el === null) return;
     const now = () => latest.current;
@@ -300,7 +322,7 @@ export function RefreshList({
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
     };
-  }, []);
+  }, [scroller]);
 
   const held = header === 'refreshing' || header === 'completed' ? HEADER_HEIGHT_PX : 0;
   const offset = enablePullDown ? Math.max(pull, held) : 0;
@@ -308,7 +330,11 @@ export function RefreshList({
   return (
     <div ref={scroller} className={[styles.scroller, className ?? ''].join(' ')} data-refresh-list="">
       {enablePullDown && (
-        <div className={styles.header} style={{ height: `${offset}px` }} data-refresh-header={header}>
+        <div
+          className={styles.header}
+          style={{ height: `${offset}px`, top: headerInset }}
+          data-refresh-header={header}
+        >
           <WaterDropHeader status={header} pull={Math.max(offset, pull)} />
         </div>
       )}
@@ -405,6 +431,8 @@ export interface LoadMoreFooterProps {
   endFlag?: boolean;
   /** The success state's `has_more`: false shows the end marker in the footer. */
   hasMore?: boolean;
+  /** A tap on the failed form asks for the page again. */
+  onRetry?: () => void;
 }
 
 /** The load-more footer, 60 units high, its content centred. */
@@ -413,10 +441,12 @@ export function LoadMoreFooter({
   quiet = false,
   endFlag = false,
   hasMore = true,
+  onRetry,
 }: LoadMoreFooterProps) {
   if (endFlag) return <NoMore />;
+  const retry = hasMore && status === 'failed' && onRetry !== undefined;
   return (
-    <div className={styles.footer} data-load-status={status}>
+    <div className={styles.footer} data-load-status={status} {...(retry ? tappable(onRetry) : {})}>
       {hasMore ? footerContent(status, quiet) : <NoMore />}
     </div>
   );
