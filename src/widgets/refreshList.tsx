@@ -186,6 +186,7 @@ export function RefreshList({
   const loadStatus = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
+  const footerBox = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [lift, setLift] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -303,16 +304,30 @@ export function RefreshList({
       if (dy > 0 && atEnd(LOAD_TRIGGER_PX)) loadMore();
     };
 
-    const onScroll = () => {
-      if (el.scrollHeight > el.clientHeight && atEnd(LOAD_TRIGGER_PX)) loadMore();
-    };
+    // Scrolling to the end loads more when the footer comes into view. Not on every scroll event
+    // at the end: the browser may hold the end in view as a page of rows arrives, and each page
+    // would then ask for the next.
+    const end = footerBox.current;
+    let footerWasHidden = false;
+    const io =
+      end === null || typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (entries) => {
+              const shown = entries.at(-1)?.isIntersecting;
+              // Only on coming into view: not where it was in view from the start.
+              if (shown === true && footerWasHidden && el.scrollHeight > el.clientHeight) loadMore();
+              footerWasHidden = shown === false;
+            },
+            { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
+          );
+    if (end !== null) io?.observe(end);
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('wheel', onWheel, { passive: false });
-    el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(wheelTimer);
       el.removeEventListener('touchstart', onTouchStart);
@@ -320,9 +335,9 @@ export function RefreshList({
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('scroll', onScroll);
+      io?.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, enablePullUp]);
 
   const held = header === 'refreshing' || header === 'completed' ? HEADER_HEIGHT_PX : 0;
   const offset = enablePullDown ? Math.max(pull, held) : 0;
@@ -343,7 +358,7 @@ export function RefreshList({
         style={shift === 0 ? undefined : { transform: `translateY(${shift}px)` }}
       >
         {children}
-        {enablePullUp && footer(loadStatus)}
+        {enablePullUp && <div ref={footerBox}>{footer(loadStatus)}</div>}
       </div>
     </div>
   );
