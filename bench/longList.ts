@@ -91,12 +91,26 @@ export async function pageThrough(
   pages: number,
   listSelector: string,
 ): Promise<void> {
+  // To the end as a reader scrolls: on until the end stays in view or a load has started, since
+  // rows drawn there may take more room than the list guessed for them.
+  const toEnd = () =>
+    page.evaluate(async (sel) => {
+      const list = document.querySelector(sel)?.closest('[data-refresh-list]');
+      if (!list) return;
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const rows = () => list.querySelector('[data-rows]')?.getAttribute('data-rows');
+      const status = () => list.querySelector('[data-load-status]')?.getAttribute('data-load-status');
+      const before = rows();
+      for (let i = 0; i < 10; i++) {
+        list.scrollTop = list.scrollHeight;
+        await frames();
+        if (rows() !== before || status() !== 'idle') return;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return;
+      }
+    }, listSelector);
   while (counter.answered() < pages) {
     const want = counter.answered() + 1;
-    await page.evaluate((sel) => {
-      const list = document.querySelector(sel)?.closest('[data-refresh-list]');
-      if (list) list.scrollTop = list.scrollHeight;
-    }, listSelector);
+    await toEnd();
     const deadline = Date.now() + 10_000;
     while (counter.answered() < want) {
       if (Date.now() > deadline) throw new Error(`page ${want} of the list did not come`);

@@ -27,11 +27,29 @@ async function pullDown(page: Page, target: Locator, dy: number): Promise<void> 
   await cdp.detach();
 }
 
-const toEnd = (page: Page) => list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-
-/** Two frames drawn: whatever a scroll set off has started by then. */
+/** Two frames drawn: rows just added are laid out, and whatever a scroll set off has started. */
 const settled = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/**
+ * Scrolls to the end as a reader does: after the rows on hand are laid out, and on until the end
+ * stays in view or a page has been asked for (rows drawn there may take more room than guessed).
+ */
+async function toEnd(page: Page): Promise<void> {
+  await list(page).evaluate(async (el) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rows = () => el.querySelector('[data-rows]')?.getAttribute('data-rows');
+    const status = () => el.querySelector('[data-load-status]')?.getAttribute('data-load-status');
+    await frames();
+    const before = rows();
+    for (let i = 0; i < 10; i++) {
+      el.scrollTo(0, el.scrollHeight);
+      await frames();
+      if (rows() !== before || status() !== 'idle' || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+        return;
+    }
+  });
+}
 
 async function openTopics(page: Page, app: AppDriver): Promise<void> {
   await openNewsTab(page, app);

@@ -187,6 +187,7 @@ export function RefreshList({
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
   const footerBox = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [lift, setLift] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -304,23 +305,50 @@ export function RefreshList({
       if (dy > 0 && atEnd(LOAD_TRIGGER_PX)) loadMore();
     };
 
-    // Scrolling to the end loads more when the footer comes into view. Not on every scroll event
-    // at the end: the browser may hold the end in view as a page of rows arrives, and each page
-    // would then ask for the next.
+    // Scrolling to the end loads more when the scroll brings the footer into view. Neither a
+    // footer held in view (the browser may keep the end in view as a page of rows arrives) nor
+    // one that rows settling into their sizes uncover loads: each page would ask for the next.
     const end = footerBox.current;
-    let footerWasHidden = false;
+    let footerShown = false;
+    let armed = false;
+    let scrolled = false;
+    const scrolledIntoView = () => {
+      if (!(footerShown && armed && scrolled && el.scrollHeight > el.clientHeight)) return;
+      armed = false;
+      loadMore();
+    };
     const io =
       end === null || typeof IntersectionObserver === 'undefined'
         ? undefined
         : new IntersectionObserver(
             (entries) => {
-              const shown = entries.at(-1)?.isIntersecting;
-              // Only on coming into view: not where it was in view from the start.
-              if (shown === true && footerWasHidden && el.scrollHeight > el.clientHeight) loadMore();
-              footerWasHidden = shown === false;
+              footerShown = entries.at(-1)?.isIntersecting === true;
+              if (!footerShown) {
+                armed = true;
+                scrolled = false;
+              }
+              scrolledIntoView();
             },
             { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
           );
+    // Until the next frame after the content changed size, a scroll is the browser's or the
+    // windowed rows' own (keeping rows in place), not the reader's.
+    let resized = false;
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            resized = true;
+            requestAnimationFrame(() => {
+              resized = false;
+            });
+          });
+    if (body.current !== null) ro?.observe(body.current);
+    const onScroll = () => {
+      if (resized) return;
+      scrolled = true;
+      scrolledIntoView();
+    };
     if (end !== null) io?.observe(end);
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -328,6 +356,7 @@ export function RefreshList({
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('wheel', onWheel, { passive: false });
+    el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(wheelTimer);
       el.removeEventListener('touchstart', onTouchStart);
@@ -335,7 +364,9 @@ export function RefreshList({
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('scroll', onScroll);
       io?.disconnect();
+      ro?.disconnect();
     };
   }, [scroller, enablePullUp]);
 
@@ -354,6 +385,7 @@ export function RefreshList({
         </div>
       )}
       <div
+        ref={body}
         className={[styles.body, dragging ? '' : styles.settling].join(' ')}
         style={shift === 0 ? undefined : { transform: `translateY(${shift}px)` }}
       >
