@@ -193,6 +193,41 @@ test.describe('news-flash list, long and windowed', () => {
     expect(await held(page)).toBe(200);
   });
 
+  test('the sticky header follows the rows: it names the day of a row fully in view', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await openNewsTab(page, app);
+    await expect.poll(() => held(page)).toBe(10);
+    await toEnd(page);
+    await expect.poll(() => held(page)).toBe(20);
+    const list = [...(await newsPage(api.url, 1)), ...(await newsPage(api.url, 2))];
+    // A row whose neighbours, as far as a screen holds, are all of other days than the first row.
+    const day0 = dayHeader(list[0]!.published_at);
+    const last = list.findIndex(
+      (_, i) => i >= 3 && list.slice(i - 3, i + 4).every((n) => dayHeader(n.published_at) !== day0),
+    );
+    expect(last).toBeGreaterThan(0);
+    await row(page, last).scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => {
+        const inView = await scroller(page).evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          return [...el.querySelectorAll<HTMLElement>('[data-news-row]')]
+            .filter((r) => {
+              const box = r.getBoundingClientRect();
+              return box.top >= view.top && box.bottom <= view.bottom;
+            })
+            .map((r) => Number(r.dataset.index));
+        });
+        const days = inView.map((i) => dayHeader(list[i]!.published_at));
+        return days.includes((await stickyHeader(page).textContent()) ?? '');
+      })
+      .toBe(true);
+    await expect(stickyHeader(page)).not.toHaveText(day0);
+  });
+
   test('a cut text ends with "… " inside its three lines; a tap opens the whole text, a second closes it', async ({
     page,
     app,
