@@ -27,6 +27,11 @@ export function useFullyVisibleRows(
       observer.current ??= new IntersectionObserver(
         (entries) => {
           for (const entry of entries) {
+            // A row the list stopped drawing: where a ref's cleanup is not run (Preact), it ends here.
+            if (!entry.target.isConnected) {
+              observer.current?.unobserve(entry.target);
+              continue;
+            }
             // A row drawn in view has not come into view: the list opened, or rows settled.
             if (!seen.has(entry.target)) {
               seen.add(entry.target);
