@@ -27,7 +27,7 @@ import { PagedListModel, type PagedSource } from './refreshListModel';
 import { tappable } from './tap';
 
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
-const WINDOW_BUFFER_PX = 1800;
+const WINDOW_BUFFER_PX = 1200;
 
 /**
  * Row keys by record id, so that a row keeps its view when a refresh puts records above it;
