@@ -1,0 +1,52 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+/** A row counts as fully visible from this fraction on (layout rounding keeps some just below 1). */
+const FULLY_VISIBLE = 0.99;
+
+/**
+ * Visibility detection for the rows of one scrolling list: the returned ref, put on a row with
+ * `data-index`, reports that index each time the row comes fully into the list's view (not when
+ * it is drawn already in view). One observer serves every row; a row is watched while mounted.
+ */
+export function useFullyVisibleRows(
+  onFullyVisible: (index: number) => void,
+  /** The scrolling box the rows are seen in. */
+  rootSelector = '[data-refresh-list]',
+): (row: HTMLElement | null) => (() => void) | undefined {
+  const observer = useRef<IntersectionObserver | null>(null);
+  const [seen] = useState(() => new WeakSet<Element>());
+  const report = useRef(onFullyVisible);
+  useLayoutEffect(() => {
+    report.current = onFullyVisible;
+  });
+  useLayoutEffect(() => () => observer.current?.disconnect(), []);
+
+  return useCallback(
+    (row: HTMLElement | null) => {
+      if (row === null || typeof IntersectionObserver === 'undefined') return;
+      observer.current ??= new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            // A row the list stopped drawing: where a ref's cleanup is not run (Preact), it ends here.
+            if (!entry.target.isConnected) {
+              observer.current?.unobserve(entry.target);
+              continue;
+            }
+            // A row drawn in view has not come into view: the list opened, or rows settled.
+            if (!seen.has(entry.target)) {
+              seen.add(entry.target);
+              continue;
+            }
+            if (entry.intersectionRatio < FULLY_VISIBLE) continue;
+            report.current(Number((entry.target as HTMLElement).dataset.index));
+          }
+        },
+        { root: row.closest(rootSelector), threshold: [FULLY_VISIBLE, 1] },
+      );
+      const io = observer.current;
+      io.observe(row);
+      return () => io.unobserve(row);
+    },
+    [rootSelector, seen],
+  );
+}
