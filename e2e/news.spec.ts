@@ -168,8 +168,10 @@ test.describe('news-flash list, long and windowed', () => {
 
     // Up by a screen and a half, and at once a finger on a row that scroll drew, not waiting
     // for the list to take taps again.
-    const target = await scroller(page).evaluate((el) => {
+    const target = await scroller(page).evaluate(async (el) => {
       el.scrollBy(0, -1000);
+      // The rows for the new place are drawn in the next frames, still within the scroll.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const view = el.getBoundingClientRect();
       for (const row of el.querySelectorAll<HTMLElement>('[data-news-row]')) {
         const title = row.querySelector('[data-news-title]')!.getBoundingClientRect();

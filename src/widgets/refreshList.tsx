@@ -187,7 +187,6 @@ export function RefreshList({
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
   const footerBox = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [lift, setLift] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -331,21 +330,7 @@ export function RefreshList({
             },
             { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
           );
-    // Until the next frame after the content changed size, a scroll is the browser's or the
-    // windowed rows' own (keeping rows in place), not the reader's.
-    let resized = false;
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            resized = true;
-            requestAnimationFrame(() => {
-              resized = false;
-            });
-          });
-    if (body.current !== null) ro?.observe(body.current);
     const onScroll = () => {
-      if (resized) return;
       scrolled = true;
       scrolledIntoView();
     };
@@ -366,7 +351,6 @@ export function RefreshList({
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
       io?.disconnect();
-      ro?.disconnect();
     };
   }, [scroller, enablePullUp]);
 
@@ -385,7 +369,6 @@ export function RefreshList({
         </div>
       )}
       <div
-        ref={body}
         className={[styles.body, dragging ? '' : styles.settling].join(' ')}
         style={shift === 0 ? undefined : { transform: `translateY(${shift}px)` }}
       >

@@ -6,7 +6,7 @@ const FULLY_VISIBLE = 0.99;
 /**
  * Visibility detection for the rows of one scrolling list: the returned ref, put on a row with
  * `data-index`, reports that index each time the row comes fully into the list's view (not when
- * it is drawn already in view). One observer serves every row; a row is watched while mounted.
+ * it is drawn already in view at the list's top). One observer serves every row; a row is watched while mounted.
  */
 export function useFullyVisibleRows(
   onFullyVisible: (index: number) => void,
@@ -24,6 +24,7 @@ export function useFullyVisibleRows(
   return useCallback(
     (row: HTMLElement | null) => {
       if (row === null || typeof IntersectionObserver === 'undefined') return;
+      const root = row.closest(rootSelector);
       observer.current ??= new IntersectionObserver(
         (entries) => {
           for (const entry of entries) {
@@ -32,16 +33,15 @@ export function useFullyVisibleRows(
               observer.current?.unobserve(entry.target);
               continue;
             }
-            // A row drawn in view has not come into view: the list opened, or rows settled.
-            if (!seen.has(entry.target)) {
-              seen.add(entry.target);
-              continue;
-            }
+            // A row drawn in view at the list's top has not come into view: the list opened there.
+            const first = !seen.has(entry.target);
+            seen.add(entry.target);
+            if (first && (root?.scrollTop ?? 0) <= 0) continue;
             if (entry.intersectionRatio < FULLY_VISIBLE) continue;
             report.current(Number((entry.target as HTMLElement).dataset.index));
           }
         },
-        { root: row.closest(rootSelector), threshold: [FULLY_VISIBLE, 1] },
+        { root, threshold: [FULLY_VISIBLE, 1] },
       );
       const io = observer.current;
       io.observe(row);
