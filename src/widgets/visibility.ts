@@ -24,28 +24,38 @@ export function useFullyVisibleRows(
   return useCallback(
     (row: HTMLElement | null) => {
       if (row === null || typeof IntersectionObserver === 'undefined') return;
-      const root = row.closest(rootSelector);
-      observer.current ??= new IntersectionObserver(
-        (entries) => {
-          for (const entry of entries) {
-            // A row the list stopped drawing: where a ref's cleanup is not run (Preact), it ends here.
-            if (!entry.target.isConnected) {
-              observer.current?.unobserve(entry.target);
-              continue;
+      let watched = true;
+      const watch = () => {
+        if (!watched || !row.isConnected) return;
+        const root = row.closest(rootSelector);
+        observer.current ??= new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) {
+              // A row the list stopped drawing: where a ref's cleanup is not run (Preact), it ends here.
+              if (!entry.target.isConnected) {
+                observer.current?.unobserve(entry.target);
+                continue;
+              }
+              // A row drawn in view at the list's top has not come into view: the list opened there.
+              const first = !seen.has(entry.target);
+              seen.add(entry.target);
+              if (first && (root?.scrollTop ?? 0) <= 0) continue;
+              if (entry.intersectionRatio < FULLY_VISIBLE) continue;
+              report.current(Number((entry.target as HTMLElement).dataset.index));
             }
-            // A row drawn in view at the list's top has not come into view: the list opened there.
-            const first = !seen.has(entry.target);
-            seen.add(entry.target);
-            if (first && (root?.scrollTop ?? 0) <= 0) continue;
-            if (entry.intersectionRatio < FULLY_VISIBLE) continue;
-            report.current(Number((entry.target as HTMLElement).dataset.index));
-          }
-        },
-        { root, threshold: [FULLY_VISIBLE, 1] },
-      );
-      const io = observer.current;
-      io.observe(row);
-      return () => io.unobserve(row);
+          },
+          { root, threshold: [FULLY_VISIBLE, 1] },
+        );
+        observer.current.observe(row);
+      };
+      // Preact hands a ref the row of a new subtree before the subtree is in the document: the
+      // list it scrolls in is found once the commit has put it there.
+      if (row.isConnected) watch();
+      else queueMicrotask(watch);
+      return () => {
+        watched = false;
+        observer.current?.unobserve(row);
+      };
     },
     [rootSelector, seen],
   );
