@@ -307,13 +307,25 @@ export function RefreshList({
     // Scrolling to the end loads more when the scroll brings the footer into view. Neither a
     // footer held in view (the browser may keep the end in view as a page of rows arrives) nor
     // one that rows settling into their sizes uncover loads: each page would ask for the next.
+    // Until the page's rows have made the list taller, the footer leaving view does not arm the
+    // next load: rows measuring their real size and the list's scroll corrections shift it out
+    // and back, and those corrections fire scroll events.
     const end = footerBox.current;
     let footerShown = false;
     let armed = false;
     let scrolled = false;
+    let heightAtLoad: number | undefined;
+    const arm = () => {
+      if (footerShown || armed || now().controller.footerStatus === 'loading') return;
+      if (heightAtLoad !== undefined && el.scrollHeight <= heightAtLoad) return;
+      heightAtLoad = undefined;
+      armed = true;
+      scrolled = false;
+    };
     const scrolledIntoView = () => {
       if (!(footerShown && armed && scrolled && el.scrollHeight > el.clientHeight)) return;
       armed = false;
+      heightAtLoad = el.scrollHeight;
       loadMore();
     };
     const io =
@@ -322,15 +334,26 @@ export function RefreshList({
         : new IntersectionObserver(
             (entries) => {
               footerShown = entries.at(-1)?.isIntersecting === true;
-              if (!footerShown) {
-                armed = true;
-                scrolled = false;
-              }
+              arm();
               scrolledIntoView();
             },
             { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
           );
+    // The footer may stay out of view while the rows arrive: no observer report follows, but the
+    // content grows.
+    const ro =
+      end?.parentElement == null || typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(arm);
+    if (end?.parentElement != null) ro?.observe(end.parentElement);
+    const unsubscribe = now().controller.subscribe(() => {
+      // A failed page or a refresh brings no rows to wait for.
+      const { footerStatus, headerStatus } = now().controller;
+      if (footerStatus === 'failed' || headerStatus !== 'idle') heightAtLoad = undefined;
+      arm();
+    });
     const onScroll = () => {
+      arm();
       scrolled = true;
       scrolledIntoView();
     };
@@ -351,6 +374,8 @@ export function RefreshList({
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
       io?.disconnect();
+      ro?.disconnect();
+      unsubscribe();
     };
   }, [scroller, enablePullUp]);
 
