@@ -12,9 +12,10 @@ export function useFullyVisibleRows(
   onFullyVisible: (index: number) => void,
   /** The scrolling box the rows are seen in. */
   rootSelector = '[data-refresh-list]',
-): (row: HTMLElement | null) => (() => void) | undefined {
+): (row: HTMLElement | null) => void {
   const observer = useRef<IntersectionObserver | null>(null);
   const [seen] = useState(() => new WeakSet<Element>());
+  const [watched] = useState(() => new Set<Element>());
   const report = useRef(onFullyVisible);
   useLayoutEffect(() => {
     report.current = onFullyVisible;
@@ -24,16 +25,16 @@ export function useFullyVisibleRows(
   return useCallback(
     (row: HTMLElement | null) => {
       if (row === null || typeof IntersectionObserver === 'undefined') return;
-      let watched = true;
       const watch = () => {
-        if (!watched || !row.isConnected) return;
+        if (!row.isConnected) return;
         const root = row.closest(rootSelector);
         observer.current ??= new IntersectionObserver(
           (entries) => {
             for (const entry of entries) {
-              // A row the list stopped drawing: where a ref's cleanup is not run (Preact), it ends here.
+              // A row the list stopped drawing while in view.
               if (!entry.target.isConnected) {
                 observer.current?.unobserve(entry.target);
+                watched.delete(entry.target);
                 continue;
               }
               // A row drawn in view at the list's top has not come into view: the list opened there.
@@ -46,17 +47,23 @@ export function useFullyVisibleRows(
           },
           { root, threshold: [FULLY_VISIBLE, 1] },
         );
-        observer.current.observe(row);
+        const io = observer.current;
+        // Rows the list stopped drawing out of view get no report: they end as new rows come.
+        for (const old of watched) {
+          if (old.isConnected) continue;
+          io.unobserve(old);
+          watched.delete(old);
+        }
+        watched.add(row);
+        io.observe(row);
       };
       // Preact hands a ref the row of a new subtree before the subtree is in the document: the
       // list it scrolls in is found once the commit has put it there.
       if (row.isConnected) watch();
       else queueMicrotask(watch);
-      return () => {
-        watched = false;
-        observer.current?.unobserve(row);
-      };
+      // No cleanup is returned: Preact keeps a ref's cleanup on the function, so with one ref
+      // shared by every row, each row attached would run the cleanup of the one before.
     },
-    [rootSelector, seen],
+    [rootSelector, seen, watched],
   );
 }

@@ -94,7 +94,7 @@ interface NewsRowProps {
   newDay: boolean;
   expanded: boolean;
   onToggle: (id: number | undefined) => void;
-  watch: (row: HTMLElement | null) => (() => void) | undefined;
+  watch: (row: HTMLElement | null) => void;
 }
 
 /** One row; props are plain values and stable callbacks, so only a changed row redraws. */
