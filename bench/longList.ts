@@ -60,3 +60,63 @@ export async function extendNewsList(page: Page, apiUrl: string): Promise<{ real
   );
   return { realPages };
 }
+
+/**
+ * Pages of the news-flash list the page asked for and got: counted from its requests, since
+ * the list draws only the rows near the screen.
+ */
+export function countNewsPages(page: Page, apiUrl: string): { asked(): number; answered(): number } {
+  const isList = (url: string) => {
+    const u = new URL(url);
+    return u.origin === apiUrl && u.pathname === '/v1/news';
+  };
+  let asked = 0;
+  let answered = 0;
+  page.on('request', (r) => {
+    if (isList(r.url()) && r.method() === 'GET') asked += 1;
+  });
+  page.on('requestfinished', (r) => {
+    if (isList(r.url()) && r.method() === 'GET') answered += 1;
+  });
+  return { asked: () => asked, answered: () => answered };
+}
+
+/**
+ * Pages through the list as a reader does: to the end, which asks for the next page, and
+ * again once it has come, until `pages` pages are loaded. Throws when a page does not come.
+ */
+export async function pageThrough(
+  page: Page,
+  counter: { answered(): number },
+  pages: number,
+  listSelector: string,
+): Promise<void> {
+  // To the end as a reader scrolls: on until the end stays in view or a load has started, since
+  // rows drawn there may take more room than the list guessed for them.
+  const toEnd = () =>
+    page.evaluate(async (sel) => {
+      const list = document.querySelector(sel)?.closest('[data-refresh-list]');
+      if (!list) return;
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const rows = () => list.querySelector('[data-rows]')?.getAttribute('data-rows');
+      const status = () => list.querySelector('[data-load-status]')?.getAttribute('data-load-status');
+      const before = rows();
+      for (let i = 0; i < 10; i++) {
+        list.scrollTop = list.scrollHeight;
+        await frames();
+        if (rows() !== before || status() !== 'idle') return;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return;
+      }
+    }, listSelector);
+  while (counter.answered() < pages) {
+    const want = counter.answered() + 1;
+    await toEnd();
+    const deadline = Date.now() + 10_000;
+    while (counter.answered() < want) {
+      if (Date.now() > deadline) throw new Error(`page ${want} of the list did not come`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    // Its rows drawn before the next scroll.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+}

@@ -22,7 +22,7 @@ import {
 } from './browser.ts';
 import { buildBytes, loadedBytes } from './bytes.ts';
 import { fetchFirstPage, floorHtml } from './floor.ts';
-import { extendNewsList } from './longList.ts';
+import { countNewsPages, extendNewsList, pageThrough } from './longList.ts';
 import {
   startFrames,
   startupProbe,
@@ -240,34 +240,19 @@ async function longList(browser: Browser, appUrl: string, apiUrl: string): Promi
   try {
     const marks = await withMarks(phone, appProbe);
     const { realPages } = await extendNewsList(page, apiUrl);
+    const newsPages = countNewsPages(page, apiUrl);
     const requests = trackRequests(page);
     await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
     await marks.wait('rows', 30_000);
     await requests.quiet(500, 5000);
-    const perPage = await rowCount(page);
     const first = await memorySnapshot(phone);
 
-    // Paging as a reader does: to the end of the list, which asks for the next page.
-    let pages = 1;
-    while (pages < PAGES) {
-      const want = perPage * (pages + 1);
-      await page.evaluate((sel) => {
-        const list = document.querySelector(sel)?.closest('[data-refresh-list]');
-        if (list) list.scrollTop = list.scrollHeight;
-      }, NEWS_ROWS);
-      await page.waitForFunction(
-        ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number),
-        [NEWS_ROWS, want] as const,
-        {
-          polling: 50,
-          timeout: 10_000,
-        },
-      );
-      pages += 1;
-    }
+    // Rows are windowed: the pages loaded count, not the rows drawn.
+    await pageThrough(page, newsPages, PAGES, NEWS_ROWS);
     await requests.quiet(300, 5000);
+    const pages = newsPages.asked();
     const last = await memorySnapshot(phone);
-    log(`long list: ${pages} pages, ${await rowCount(page)} rows`);
+    log(`long list: ${pages} pages asked for, ${await rowCount(page)} rows drawn`);
 
     // Scrolling on the slowed CPU, from the top of the long list down.
     const scrollTop = () =>

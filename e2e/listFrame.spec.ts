@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixture.ts';
-import { openNewsTab, top } from './readerSteps.ts';
+import type { Fault } from '../sample-api/scopes.ts';
+import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
+import { openBench, openNewsTab, top } from './readerSteps.ts';
 
-// The paged list frame, through the first list built on it: the 快讯 list.
+// The paged list frame on the lists built on it. Rows are windowed: the frame's `data-rows`
+// says how many rows the list holds, the drawn rows are those near the screen.
 
 const list = (page: Page) => top(page).locator('[data-refresh-list]').first();
-const rows = (page: Page) => top(page).locator('[data-news-row]');
+const footer = (page: Page) => top(page).locator('[data-load-status]');
+const held = async (page: Page) => Number(await top(page).locator('[data-rows]').getAttribute('data-rows'));
 
 /** A finger pulling the list down from its top by `dy` pixels, in small steps. */
 async function pullDown(page: Page, target: Locator, dy: number): Promise<void> {
@@ -24,42 +27,164 @@ async function pullDown(page: Page, target: Locator, dy: number): Promise<void> 
   await cdp.detach();
 }
 
-const pagesAsked = async (api: { requests(path: string): Promise<{ query: Record<string, string> }[]> }) =>
-  (await api.requests('/v1/news')).map((r) => r.query.page);
+/** Two frames drawn: rows just added are laid out, and whatever a scroll set off has started. */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/**
+ * Scrolls to the end as a reader does: after the rows on hand are laid out, and on until the end
+ * stays in view or a page has been asked for (rows drawn there may take more room than guessed).
+ */
+async function toEnd(page: Page): Promise<void> {
+  await list(page).evaluate(async (el) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rows = () => el.querySelector('[data-rows]')?.getAttribute('data-rows');
+    const status = () => el.querySelector('[data-load-status]')?.getAttribute('data-load-status');
+    await frames();
+    const before = rows();
+    for (let i = 0; i < 10; i++) {
+      el.scrollTo(0, el.scrollHeight);
+      await frames();
+      if (rows() !== before || status() !== 'idle' || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+        return;
+    }
+  });
+}
+
+async function openTopics(page: Page, app: AppDriver): Promise<void> {
+  await openNewsTab(page, app);
+  await (
+    await app.seam<{ pushNamed(name: string): Promise<unknown> }>('navigator')
+  ).evaluate((navigator) => void navigator.pushNamed('/topics'));
+  await expect(top(page).locator('[data-page="TopicListPage"]')).toBeAttached();
+}
+
+interface ListCase {
+  name: string;
+  path: string;
+  open(page: Page, app: AppDriver): Promise<unknown>;
+  /** A row as drawn. */
+  row: string;
+  /** A failure of a further page that the list must survive. */
+  fault: Fault;
+  /** Rows after pages 1–2 and after page 3 (the sample service has 16 topics). */
+  twoPages: number;
+  threePages: number;
+}
+
+const lists: ListCase[] = [
+  {
+    name: '快讯',
+    path: '/v1/news',
+    open: openNewsTab,
+    row: '[data-news-row]',
+    fault: { status: 503 },
+    twoPages: 20,
+    threePages: 30,
+  },
+  {
+    name: '专题',
+    path: '/v1/topics',
+    open: openTopics,
+    row: '[data-row]',
+    fault: { status: 500 },
+    twoPages: 16,
+    threePages: 16,
+  },
+];
+
+const asked = async (api: ApiDriver, path: string) => (await api.requests(path)).map((r) => r.query.page);
+
+for (const c of lists) {
+  test.describe(`paged list frame on ${c.name}`, () => {
+    test('a pull down shows "刷新成功" and asks for page 1 again', async ({ page, app, api }) => {
+      await c.open(page, app);
+      await expect.poll(() => held(page)).toBe(10);
+      await pullDown(page, list(page), 300);
+      const done = top(page).getByText('刷新成功');
+      await expect(done).toBeVisible();
+      await expect.poll(() => asked(api, c.path)).toEqual(['1', '1']);
+      // Nothing pinned over the list hides any part of the header.
+      const pinned = top(page).locator('[data-sticky-header]');
+      const sticky = (await pinned.count()) > 0 ? await pinned.boundingBox() : null;
+      if (sticky !== null)
+        expect((await done.boundingBox())!.y).toBeGreaterThanOrEqual(sticky.y + sticky.height);
+      await expect.poll(() => held(page)).toBe(10);
+    });
+
+    test('page 3 failing keeps pages 1–2 on screen; a tap on the footer loads page 3', async ({
+      page,
+      app,
+      api,
+    }) => {
+      await c.open(page, app);
+      await expect.poll(() => held(page)).toBe(10);
+      await toEnd(page);
+      await expect.poll(() => held(page)).toBe(c.twoPages);
+      await api.fault(c.path, { ...c.fault, times: 1 });
+      await toEnd(page);
+      await expect(footer(page)).toHaveText('网络加载失败');
+      expect(await asked(api, c.path)).toEqual(['1', '2', '3']);
+      expect(await held(page)).toBe(c.twoPages);
+      await expect(top(page).locator(c.row).last()).toBeVisible();
+      await expect(top(page).locator('[data-network-error]')).toHaveCount(0);
+
+      await footer(page).tap();
+      await expect.poll(() => asked(api, c.path)).toEqual(['1', '2', '3', '3']);
+      await expect.poll(() => held(page)).toBe(c.threePages);
+      await expect(footer(page)).not.toHaveText('网络加载失败');
+    });
+
+    test('two quick scrolls to the end ask for the next page once, and its rows set off no other', async ({
+      page,
+      app,
+      api,
+    }) => {
+      await c.open(page, app);
+      await expect.poll(() => held(page)).toBe(10);
+      await list(page).evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight);
+        el.dispatchEvent(new Event('scroll'));
+        el.scrollTo(0, el.scrollHeight - 40);
+        el.scrollTo(0, el.scrollHeight);
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await expect.poll(() => held(page)).toBe(c.twoPages);
+      await expect(footer(page)).toHaveAttribute('data-load-status', 'idle');
+      await settled(page);
+      expect(await asked(api, c.path)).toEqual(['1', '2']);
+    });
+
+    test('a first page without rows shows no row and the footer reading "下拉刷新"', async ({
+      page,
+      app,
+      api,
+    }) => {
+      await api.fault(c.path, { code: 1, data: { list: [] }, times: 1 });
+      await c.open(page, app);
+      await expect(footer(page)).toHaveText('下拉刷新');
+      expect(await held(page)).toBe(0);
+      await expect(top(page).locator(c.row)).toHaveCount(0);
+    });
+  });
+}
 
 test.describe('paged list frame', () => {
-  test('a pull down shows "刷新成功" and asks for page 1 again', async ({ page, app, api }) => {
-    await openNewsTab(page, app);
-    await expect(rows(page)).toHaveCount(10);
-    await pullDown(page, list(page), 300);
-    await expect(top(page).getByText('刷新成功')).toBeVisible();
-    await expect.poll(() => pagesAsked(api)).toEqual(['1', '1']);
-    await expect(rows(page)).toHaveCount(10);
-  });
-
-  test('scrolling to the end asks for the next page; where an empty page ends the list, "- 已经到底了 -"', async ({
+  test('where an empty page ends the list: "- 已经到底了 -", and no further request', async ({
     page,
     app,
     api,
   }) => {
-    await openNewsTab(page, app);
-    await (
-      await app.seam<{ pushNamed(name: string): Promise<unknown> }>('navigator')
-    ).evaluate((navigator) => void navigator.pushNamed('/topics'));
-    const topics = top(page).locator('[data-page="TopicListPage"] > *:not(hr)');
-    const topicList = top(page).locator('[data-refresh-list]');
-    await expect(topics.first()).toBeVisible();
-    const asked = async () => (await api.requests('/v1/topics')).map((r) => r.query.page);
-    const toEnd = () => topicList.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // The sample service has 16 topics: 10, then 6, then an empty page.
-    await toEnd();
-    await expect.poll(asked).toEqual(['1', '2']);
-    await toEnd();
+    await openTopics(page, app);
+    await expect.poll(() => held(page)).toBe(10);
+    await toEnd(page);
+    await expect.poll(() => asked(api, '/v1/topics')).toEqual(['1', '2']);
+    await toEnd(page);
     await expect(top(page).getByText('- 已经到底了 -')).toBeVisible();
-    expect(await asked()).toEqual(['1', '2', '3']);
-    await toEnd();
-    await page.waitForTimeout(300);
-    expect(await asked()).toEqual(['1', '2', '3']);
+    expect(await asked(api, '/v1/topics')).toEqual(['1', '2', '3']);
+    await toEnd(page);
+    await settled(page);
+    expect(await asked(api, '/v1/topics')).toEqual(['1', '2', '3']);
   });
 
   test('a failed first page shows the network-error view; a tap on it loads the list', async ({
@@ -72,7 +197,24 @@ test.describe('paged list frame', () => {
     const errorView = top(page).locator('[data-network-error]').first();
     await expect(errorView).toBeVisible();
     await errorView.tap();
-    await expect(rows(page)).toHaveCount(10);
-    expect(await pagesAsked(api)).toEqual(['1', '1']);
+    await expect.poll(() => held(page)).toBe(10);
+    expect(await asked(api, '/v1/news')).toEqual(['1', '1']);
+  });
+
+  test('a holder its owner loads is drawn without a second page 1; the handle scrolls back to the top', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await openBench(page, app, 'ownedList');
+    await expect.poll(() => held(page)).toBe(10);
+    await toEnd(page);
+    await expect.poll(() => held(page)).toBe(16);
+    expect(await asked(api, '/v1/topics')).toEqual(['1', '2']);
+    await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+    await top(page).getByRole('button', { name: '回到顶部' }).tap();
+    await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(top(page).locator('[data-row]').first()).toBeInViewport();
   });
 });

@@ -1,12 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture.ts';
-import { dayHeader, longPress, openNewsTab, signUp, swipe, top } from './readerSteps.ts';
+import { dayHeader, longPress, openBench, openNewsTab, signUp, swipe, top } from './readerSteps.ts';
 
 interface NewsJson {
   id: number;
   title: string;
   brief?: string;
+  content?: string;
   img?: string;
   published_at: number;
   is_important: boolean;
@@ -19,8 +20,32 @@ async function newsPage(apiUrl: string, page: number, important = false): Promis
   return answer.data.list;
 }
 
+/** The rows drawn: the list windows them, so only those near the screen. */
 const rows = (page: Page) => top(page).locator('[data-news-row]');
+const row = (page: Page, index: number) => top(page).locator(`[data-news-row][data-index="${index}"]`);
+/** The rows the list holds, drawn or not. */
+const held = async (page: Page) => Number(await top(page).locator('[data-rows]').getAttribute('data-rows'));
 const stickyHeader = (page: Page) => top(page).locator('[data-sticky-header]');
+const scroller = (page: Page) => top(page).locator('[data-refresh-list]').first();
+/**
+ * Scrolls to the end as a reader does: after the rows on hand are laid out, and on until the end
+ * stays in view or a page has been asked for (rows drawn there may take more room than guessed).
+ */
+async function toEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate(async (el) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rows = () => el.querySelector('[data-rows]')?.getAttribute('data-rows');
+    const status = () => el.querySelector('[data-load-status]')?.getAttribute('data-load-status');
+    await frames();
+    const before = rows();
+    for (let i = 0; i < 10; i++) {
+      el.scrollTo(0, el.scrollHeight);
+      await frames();
+      if (rows() !== before || status() !== 'idle' || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+        return;
+    }
+  });
+}
 
 test.describe('news-flash tab', () => {
   test('asks for page 1 of 10 and shows the rows under day headers; scrolling loads page 2', async ({
@@ -29,7 +54,7 @@ test.describe('news-flash tab', () => {
     api,
   }) => {
     await openNewsTab(page, app);
-    await expect(rows(page)).toHaveCount(10);
+    await expect.poll(() => held(page)).toBe(10);
     const first = (await api.requests('/v1/news'))[0]!;
     expect(first.query).toEqual({ page: '1', size: '10' });
 
@@ -39,22 +64,31 @@ test.describe('news-flash tab', () => {
     await expect(stickyHeader(page)).toHaveText(dayHeader(list[0]!.published_at));
     await expect(rows(page).first().locator('[data-date-title]')).toHaveCount(0);
 
-    await top(page)
-      .locator('[data-refresh-list]')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows(page)).toHaveCount(20);
+    await toEnd(page);
+    await expect.poll(() => held(page)).toBe(20);
     expect((await api.requests('/v1/news')).map((r) => r.query.page)).toEqual(['1', '2']);
 
-    // Every row whose local day differs from the row before carries that day's header.
+    // Every row whose local day differs from the row before carries that day's header; the
+    // rows are drawn as they come near the screen, so the list is read down in steps.
     const expected = list.map((n, i) =>
       i > 0 && dayHeader(n.published_at) !== dayHeader(list[i - 1]!.published_at)
         ? dayHeader(n.published_at)
         : '',
     );
-    const shown = await rows(page).evaluateAll((els) =>
-      els.map((el) => el.querySelector(':scope > [data-date-title]')?.textContent ?? ''),
-    );
-    expect(shown).toEqual(expected);
+    const shown = new Map<number, string>();
+    for (let y = 0; shown.size < expected.length; y += 300) {
+      await scroller(page).evaluate((el, top) => el.scrollTo(0, top), y);
+      await expect(rows(page).first()).toBeAttached();
+      for (const [index, header] of await rows(page).evaluateAll((els) =>
+        els.map((el) => [
+          Number((el as HTMLElement).dataset.index),
+          el.querySelector(':scope > [data-date-title]')?.textContent ?? '',
+        ]),
+      ))
+        shown.set(index as number, header as string);
+      expect(y).toBeLessThan(20_000);
+    }
+    expect(expected.map((_, i) => shown.get(i))).toEqual(expected);
     expect(expected.some((h) => h !== '')).toBe(true);
   });
 
@@ -64,7 +98,7 @@ test.describe('news-flash tab', () => {
     api,
   }) => {
     const tab = await openNewsTab(page, app);
-    await expect(rows(page)).toHaveCount(10);
+    await expect.poll(() => held(page)).toBe(10);
     // A swipe to the left shows 精选.
     await swipe(page, tab.getByRole('tabpanel'), -200);
     await expect(tab.getByRole('tab', { name: '精选' })).toHaveAttribute('aria-selected', 'true');
@@ -112,7 +146,146 @@ test.describe('news-flash tab', () => {
     await expect(error).toContainText('网络似乎出了点小问题');
     await page.context().setOffline(false);
     await error.tap();
-    await expect(rows(page)).toHaveCount(10);
+    await expect.poll(() => held(page)).toBe(10);
+  });
+});
+
+test.describe('news-flash list, long and windowed', () => {
+  test('after 20 pages a tap on a row drawn by the last scroll opens it; back, the list is where it was', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await openNewsTab(page, app);
+    for (let pages = 1; pages < 20; pages++) {
+      await expect.poll(() => held(page)).toBe(pages * 10);
+      await toEnd(page);
+    }
+    await expect.poll(() => held(page)).toBe(200);
+    expect(await rows(page).count()).toBeLessThan(30);
+    const asked = (await api.requests('/v1/news')).map((r) => r.query.page);
+    expect(asked).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+
+    // Up by a screen and a half, and at once a finger on a row that scroll drew, not waiting
+    // for the list to take taps again.
+    const target = await scroller(page).evaluate(async (el) => {
+      el.scrollBy(0, -1000);
+      // The rows for the new place are drawn in the next frames, still within the scroll.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const view = el.getBoundingClientRect();
+      for (const row of el.querySelectorAll<HTMLElement>('[data-news-row]')) {
+        const title = row.querySelector('[data-news-title]')!.getBoundingClientRect();
+        if (title.top > view.top + 40 && title.bottom < view.bottom)
+          return { index: Number(row.dataset.index), x: title.left + 20, y: title.top + title.height / 2 };
+      }
+      throw new Error('no row in view');
+    });
+    await page.touchscreen.tap(target.x, target.y);
+    const index = target.index;
+    expect(index).toBeLessThan(190);
+    const news = (await newsPage(api.url, Math.floor(index / 10) + 1))[index % 10]!;
+    const detail = top(page).locator('[data-page="NewsDetailPage"]');
+    await expect(detail.locator('h1')).toHaveText(news.title);
+
+    // Covered, the list keeps its place: the tapped row is where it was when the list shows again.
+    const covered = (await page.locator(`[data-news-row][data-index="${index}"]`).boundingBox())!.y;
+    await page.goBack();
+    await expect(top(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
+    expect((await row(page, index).boundingBox())!.y).toBeCloseTo(covered, 0);
+    expect(await held(page)).toBe(200);
+  });
+
+  test('the sticky header follows the rows: it names the day of a row fully in view', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await openNewsTab(page, app);
+    await expect.poll(() => held(page)).toBe(10);
+    await toEnd(page);
+    await expect.poll(() => held(page)).toBe(20);
+    const list = [...(await newsPage(api.url, 1)), ...(await newsPage(api.url, 2))];
+    // A row whose neighbours, as far as a screen holds, are all of other days than the first row.
+    const day0 = dayHeader(list[0]!.published_at);
+    const last = list.findIndex(
+      (_, i) => i >= 3 && list.slice(i - 3, i + 4).every((n) => dayHeader(n.published_at) !== day0),
+    );
+    expect(last).toBeGreaterThan(0);
+    await row(page, last).scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => {
+        const inView = await scroller(page).evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          return [...el.querySelectorAll<HTMLElement>('[data-news-row]')]
+            .filter((r) => {
+              const box = r.getBoundingClientRect();
+              return box.top >= view.top && box.bottom <= view.bottom;
+            })
+            .map((r) => Number(r.dataset.index));
+        });
+        const days = inView.map((i) => dayHeader(list[i]!.published_at));
+        return days.includes((await stickyHeader(page).textContent()) ?? '');
+      })
+      .toBe(true);
+    await expect(stickyHeader(page)).not.toHaveText(day0);
+  });
+
+  test('a cut text ends with "… " inside its three lines; a tap opens the whole text, a second closes it', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const content = `Ethereum 链上数据显示，${'大额转账持续增加，'.repeat(24)}结束。`;
+    const [first] = await newsPage(api.url, 1);
+    await api.fault('/v1/news', { code: 1, data: { list: [{ ...first, content }] }, times: 1 });
+    await openNewsTab(page, app);
+    const text = top(page).locator('[data-news-row] [data-expanded]').first();
+    await expect(text).toHaveAttribute('data-cut', 'true');
+    const shown = (await text.textContent())!;
+    expect(shown.endsWith('… ')).toBe(true);
+    expect(content.startsWith(shown.slice(0, -2))).toBe(true);
+    const fit = await text.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const more = el.lastElementChild!.getBoundingClientRect();
+      const lines = parseFloat(getComputedStyle(el).lineHeight) * 3;
+      return { inside: more.right <= box.right + 0.5 && more.bottom <= box.top + lines + 0.5 };
+    });
+    expect(fit.inside).toBe(true);
+
+    await text.tap();
+    await expect(text).toHaveAttribute('data-expanded', 'true');
+    await expect(text).toHaveText(content);
+    await text.tap();
+    await expect(text).toHaveAttribute('data-expanded', 'false');
+    await expect(text).toHaveText(shown);
+  });
+
+  test('collapsible text with labels: "展开 " after the cut, "收起 " after the open text', async ({
+    page,
+    app,
+  }) => {
+    const long = '链上数据显示，'.repeat(40);
+    const screen = await openBench(page, app, 'collapsible', { text: long });
+    const text = screen.locator('[data-page="BenchCollapsible"] [data-expanded]');
+    await expect(text).toHaveAttribute('data-cut', 'true');
+    await expect(text).toContainText('… 展开 ');
+    const labelInside = await text.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const more = el.lastElementChild!.getBoundingClientRect();
+      return more.right <= box.right + 0.5 && more.bottom <= box.bottom + 0.5;
+    });
+    expect(labelInside).toBe(true);
+    await text.tap();
+    await expect(text).toHaveText(`${long}收起 `);
+    await text.tap();
+    await expect(text).toContainText('… 展开 ');
+
+    // A text that fits is shown whole, with no label, and a tap changes nothing.
+    const short = await openBench(page, app, 'collapsible', { text: '短讯' });
+    const whole = short.locator('[data-page="BenchCollapsible"] [data-expanded]');
+    await expect(whole).toHaveText('短讯');
+    await whole.tap();
+    await expect(whole).toHaveText('短讯');
   });
 });
 
@@ -137,7 +310,7 @@ test.describe('news flash page and image viewer', () => {
     const list = await newsPage(api.url, 1);
     const index = list.findIndex((n) => (n.img ?? '') !== '');
     const url = list[index]!.img!.split('|')[0]!;
-    await rows(page).nth(index).locator('[data-pictures] img').first().tap();
+    await row(page, index).locator('[data-pictures] img').first().tap();
     const viewer = top(page).locator('[data-page="ImageDetailPage"]');
     await expect(viewer.locator(`img[src="${url}"]`)).toBeVisible();
 

@@ -164,7 +164,9 @@ test.describe('main shell', () => {
     await expect(calendar).toBeVisible();
     await mark(calendar);
     await tab('快讯').tap();
-    await expect(news.locator('[data-news-row]')).toHaveCount(10);
+    // The list draws only the rows near the screen: wait for page 1 to be in.
+    await expect.poll(async () => (await api.requests('/v1/news')).length).toBe(1);
+    await expect(news.locator('[data-news-row]').first()).toBeVisible();
     await expect(calendar).toHaveCount(0);
     await mark(news);
     await newsList.evaluate((el) => el.scrollTo(0, 300));

@@ -45,6 +45,18 @@ describe('RefreshController', () => {
     expect(c.footerStatus).toBe('noMore');
   });
 
+  it('after a failed load-more shows the failed form until the next load-more starts', () => {
+    const c = new RefreshController();
+    c.beginLoading();
+    c.loadFailed();
+    expect(c.footerStatus).toBe('failed');
+    c.setCanLoading(false);
+    expect(c.footerStatus).toBe('failed');
+    expect(c.beginLoading()).toBe(true);
+    c.loadComplete();
+    expect(c.footerStatus).toBe('idle');
+  });
+
   it('stops its completion timer and its listeners on dispose', () => {
     const c = new RefreshController();
     const listener = vi.fn();

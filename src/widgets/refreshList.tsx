@@ -1,11 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AutoRenew, CheckMark } from './glyphs';
 import { NoMore } from './noMore';
 import styles from './refreshList.module.css';
+import { tappable } from './tap';
 
 /** Pull-down header: pulling, ready to refresh on release, refreshing, showing its completion. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed';
-/** Load-more footer; `failed` is drawn but no list puts the footer there. */
+/** Load-more footer; `failed` after a load-more that failed, until the next one starts. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
 /** How long the header shows "刷新成功" before it closes. */
@@ -61,6 +70,11 @@ export class RefreshController {
     this.setFooter('idle');
   }
 
+  /** The load-more failed: the footer says so, and the next pull-up (or a tap on it) asks again. */
+  loadFailed(): void {
+    this.setFooter('failed');
+  }
+
   /** The list has ended: the footer shows the end marker and pulling up loads nothing more. */
   loadNoData(): void {
     this.setFooter('noMore');
@@ -94,7 +108,8 @@ export class RefreshController {
 
   /** For the wrapper: whether a drag at the end would load on release. */
   setCanLoading(ready: boolean): void {
-    if (this.footer !== 'idle' && this.footer !== 'canLoading') return;
+    if (this.footer !== 'idle' && this.footer !== 'canLoading' && !(ready && this.footer === 'failed'))
+      return;
     this.setFooter(ready ? 'canLoading' : 'idle');
   }
 
@@ -134,6 +149,10 @@ export interface RefreshListProps {
   onLoading?: () => void;
   /** The footer for a load status; the standard `LoadMoreFooter` when not given. */
   footer?: (status: LoadStatus) => ReactNode;
+  /** Where the pull-down header opens (a CSS length), below a bar pinned over the list's top. */
+  headerInset?: string;
+  /** The scrolling element, for a frame that windows the rows or scrolls the list itself. */
+  scrollerRef?: RefObject<HTMLDivElement>;
   className?: string;
   children?: ReactNode;
 }
@@ -158,12 +177,16 @@ export function RefreshList({
   onRefresh,
   onLoading,
   footer = defaultFooter,
+  headerInset,
+  scrollerRef,
   className,
   children,
 }: RefreshListProps) {
   const header = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
   const loadStatus = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
+  const footerBox = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [lift, setLift] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -173,7 +196,6 @@ export function RefreshList({
     latest.current = { controller, enablePullDown, enablePullUp, onRefresh, onLoading };
   });
 
-  // Before the first paint, so that a gesture right after the first render is not missed.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el === null) return;
@@ -282,9 +304,60 @@ export function RefreshList({
       if (dy > 0 && atEnd(LOAD_TRIGGER_PX)) loadMore();
     };
 
-    const onScroll = () => {
-      if (el.scrollHeight > el.clientHeight && atEnd(LOAD_TRIGGER_PX)) loadMore();
+    // Scrolling to the end loads more when the scroll brings the footer into view. Neither a
+    // footer held in view (the browser may keep the end in view as a page of rows arrives) nor
+    // one that rows settling into their sizes uncover loads: each page would ask for the next.
+    // Until the page's rows have made the list taller, the footer leaving view does not arm the
+    // next load: rows measuring their real size and the list's scroll corrections shift it out
+    // and back, and those corrections fire scroll events.
+    const end = footerBox.current;
+    let footerShown = false;
+    let armed = false;
+    let scrolled = false;
+    let heightAtLoad: number | undefined;
+    const arm = () => {
+      if (footerShown || armed || now().controller.footerStatus === 'loading') return;
+      if (heightAtLoad !== undefined && el.scrollHeight <= heightAtLoad) return;
+      heightAtLoad = undefined;
+      armed = true;
+      scrolled = false;
     };
+    const scrolledIntoView = () => {
+      if (!(footerShown && armed && scrolled && el.scrollHeight > el.clientHeight)) return;
+      armed = false;
+      heightAtLoad = el.scrollHeight;
+      loadMore();
+    };
+    const io =
+      end === null || typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (entries) => {
+              footerShown = entries.at(-1)?.isIntersecting === true;
+              arm();
+              scrolledIntoView();
+            },
+            { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
+          );
+    // The footer may stay out of view while the rows arrive: no observer report follows, but the
+    // content grows.
+    const ro =
+      end?.parentElement == null || typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(arm);
+    if (end?.parentElement != null) ro?.observe(end.parentElement);
+    const unsubscribe = now().controller.subscribe(() => {
+      // A failed page or a refresh brings no rows to wait for.
+      const { footerStatus, headerStatus } = now().controller;
+      if (footerStatus === 'failed' || headerStatus !== 'idle') heightAtLoad = undefined;
+      arm();
+    });
+    const onScroll = () => {
+      arm();
+      scrolled = true;
+      scrolledIntoView();
+    };
+    if (end !== null) io?.observe(end);
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -300,8 +373,11 @@ export function RefreshList({
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
+      io?.disconnect();
+      ro?.disconnect();
+      unsubscribe();
     };
-  }, []);
+  }, [scroller, enablePullUp]);
 
   const held = header === 'refreshing' || header === 'completed' ? HEADER_HEIGHT_PX : 0;
   const offset = enablePullDown ? Math.max(pull, held) : 0;
@@ -309,7 +385,11 @@ export function RefreshList({
   return (
     <div ref={scroller} className={[styles.scroller, className ?? ''].join(' ')} data-refresh-list="">
       {enablePullDown && (
-        <div className={styles.header} style={{ height: `${offset}px` }} data-refresh-header={header}>
+        <div
+          className={styles.header}
+          style={{ height: `${offset}px`, top: headerInset }}
+          data-refresh-header={header}
+        >
           <WaterDropHeader status={header} pull={Math.max(offset, pull)} />
         </div>
       )}
@@ -318,7 +398,7 @@ export function RefreshList({
         style={shift === 0 ? undefined : { transform: `translateY(${shift}px)` }}
       >
         {children}
-        {enablePullUp && footer(loadStatus)}
+        {enablePullUp && <div ref={footerBox}>{footer(loadStatus)}</div>}
       </div>
     </div>
   );
@@ -406,6 +486,8 @@ export interface LoadMoreFooterProps {
   endFlag?: boolean;
   /** The success state's `has_more`: false shows the end marker in the footer. */
   hasMore?: boolean;
+  /** A tap on the failed form asks for the page again. */
+  onRetry?: () => void;
 }
 
 /** The load-more footer, 60 units high, its content centred. */
@@ -414,10 +496,12 @@ export function LoadMoreFooter({
   quiet = false,
   endFlag = false,
   hasMore = true,
+  onRetry,
 }: LoadMoreFooterProps) {
   if (endFlag) return <NoMore />;
+  const retry = hasMore && status === 'failed' && onRetry !== undefined;
   return (
-    <div className={styles.footer} data-load-status={status}>
+    <div className={styles.footer} data-load-status={status} {...(retry ? tappable(onRetry) : {})}>
       {hasMore ? footerContent(status, quiet) : <NoMore />}
     </div>
   );

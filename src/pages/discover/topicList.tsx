@@ -1,46 +1,28 @@
-import { Fragment, useEffect } from 'react';
 import { TopicCubit } from '../../bloc/topicCubit';
-import { TopicSuccessState } from '../../bloc/state/topicState';
-import { useCubit, useCubitState } from '../../platform/holders';
+import { TopicSuccessState, type TopicState } from '../../bloc/state/topicState';
+import type { Topic } from '../../data/models/topic';
+import { useCubit } from '../../platform/holders';
 import { useViewContext } from '../../platform/viewContext';
-import { Loading } from '../../widgets/loading';
-import { ListDivider, LoadMoreFooter, RefreshList, useRefreshController } from '../../widgets/refreshList';
+import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
+import type { PagedSource } from '../../widgets/refreshListModel';
 import { TopicItem } from '../../widgets/topicItem';
 
 /** The paged list of all topics; an empty page ends it. */
 export function TopicListPage() {
   const context = useViewContext();
   const cubit = useCubit(() => new TopicCubit());
-  const state = useCubitState(cubit);
-  const controller = useRefreshController();
-
-  useEffect(() => {
-    void cubit.fetchList(context, true);
-  }, [cubit, context]);
-
-  if (!(state instanceof TopicSuccessState)) return <Loading />;
+  const source: PagedSource<TopicState, Topic> = {
+    cubit,
+    rowsOf: (state) => (state instanceof TopicSuccessState ? state.items : undefined),
+    load: (refresh) => cubit.fetchList(context, refresh),
+  };
   return (
-    <RefreshList
-      controller={controller}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void cubit.fetchList(context, true).finally(() => controller.refreshCompleted())}
-      onLoading={() =>
-        void cubit.fetchList(context, false).then(
-          (hadRows) => (hadRows ? controller.loadComplete() : controller.loadNoData()),
-          () => controller.loadComplete(),
-        )
-      }
-      footer={(status) => <LoadMoreFooter status={status} />}
-    >
-      <div data-page="TopicListPage">
-        {state.items.map((topic, i) => (
-          <Fragment key={topic.id ?? `row-${i}`}>
-            {i > 0 && <ListDivider />}
-            <TopicItem topic={topic} />
-          </Fragment>
-        ))}
-      </div>
-    </RefreshList>
+    <PagedListFrame
+      source={source}
+      page="TopicListPage"
+      divider
+      keysOf={idKeys}
+      renderRow={(topic) => <TopicItem topic={topic} />}
+    />
   );
 }

@@ -1,31 +1,24 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { memo, useCallback, useState } from 'react';
 import { NewsCubit } from '../../bloc/newsCubit';
-import { NewsNetWorkErrorState, NewsSuccessState } from '../../bloc/state/newsState';
+import { NewsNetWorkErrorState, NewsSuccessState, type NewsState } from '../../bloc/state/newsState';
 import { Const } from '../../common/const';
 import { Format } from '../../common/format';
 import type { News } from '../../data/models/news';
 import type { Tags } from '../../data/models/tag';
-import { writeClipboardText } from '../../platform/clipboard';
-import { useCubit, useCubitState } from '../../platform/holders';
+import { useCubit } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
-import { showTopBanner } from '../../platform/topBanner';
-import { useValueNotifier, ValueNotifier } from '../../platform/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { useViewContext } from '../../platform/viewContext';
-import { Loading } from '../../widgets/loading';
-import { NetworkErrorPage } from '../../widgets/network';
-import { LoadMoreFooter, RefreshList, useRefreshController } from '../../widgets/refreshList';
+import { CollapsibleText } from '../../widgets/collapsibleText';
+import { DayHeader, StickyDayHeader, startsNewDay, TimelineDot } from '../../widgets/dayHeader';
+import { useLongPressCopy } from '../../widgets/longPress';
+import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
+import type { PagedSource } from '../../widgets/refreshListModel';
+import { RelatedBox } from '../../widgets/relatedBox';
 import { showShareDialog } from '../../widgets/shareDialog';
 import { ShareNews } from '../../widgets/shareNews';
-import { RelatedBox } from '../../widgets/relatedBox';
 import { tappable } from '../../widgets/tap';
+import { useFullyVisibleRows } from '../../widgets/visibility';
 import { NewWikiCoin } from '../../widgets/wikiItem';
 import { ArticleDetailPage } from '../detail/articleDetail';
 import { searchPage } from '../detail/detailParts';
@@ -33,52 +26,8 @@ import { ImageDetailPage } from '../detail/imageDetail';
 import { NewsDetailPage } from '../detail/newsDetail';
 import styles from './newsList.module.css';
 
-/** A press held this long copies the card. */
-export const LONG_PRESS_MS = 500;
-const PRESS_SLOP_PX = 10;
-/** A row counts as fully visible from this fraction on (layout rounding keeps some just below 1). */
-const FULLY_VISIBLE = 0.99;
-
-/** The local calendar day of a time; none for a news flash without one. */
-function dayOf(seconds: number | undefined): string | undefined {
-  if (seconds === undefined) return undefined;
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
-
-/**
- * Whether the row at `index` starts a new day: never the first row (the sticky header names
- * its day), nor a row without a time; otherwise when its local date differs from the row before.
- */
-export function startsNewDay(list: readonly News[], index: number): boolean {
-  if (index <= 0) return false;
-  const day = dayOf(list[index]?.published_at);
-  return day !== undefined && day !== dayOf(list[index - 1]?.published_at);
-}
-
-/**
- * The row the sticky header names: the last fully visible one, held inside the list, which a
- * refresh may have made shorter; none for an empty list.
- */
-export function headerIndex(visibleIndex: number, length: number): number | undefined {
-  if (length <= 0) return undefined;
-  return Math.min(Math.max(visibleIndex, 0), length - 1);
-}
-
-/**
- * The rows' keys: the news id, so that a row keeps its card when a refresh puts flashes
- * above it; the position for a flash without an id, and beside the id for one that a page
- * shift delivered twice (keys must stay unique).
- */
-export function rowKeys(list: readonly News[]): string[] {
-  const seen = new Set<number>();
-  return list.map(({ id }, index) => {
-    if (id === undefined) return `@${index}`;
-    if (seen.has(id)) return `${id}@${index}`;
-    seen.add(id);
-    return String(id);
-  });
-}
+/** The sticky day bar's height, which the first row leaves free and the pull-down header opens below. */
+const STICKY_HEIGHT = 'calc(var(--w) * 32)';
 
 /** "【title】Vellumark 消息，brief", the text a long press copies. */
 export function copyText(news: News): string {
@@ -92,38 +41,15 @@ class VisibleIndex extends ValueNotifier<number> {
   };
 }
 
-function Indicator() {
-  return (
-    <span className={styles.indicatorBox}>
-      <span className={styles.indicator} />
-    </span>
-  );
-}
-
-function DateTitle({ news }: { news: News | undefined }) {
-  const seconds = news?.published_at;
-  return (
-    <div className={styles.dateTitle} data-date-title="">
-      <Indicator />
-      <span>{seconds === undefined ? '' : Format.customStampStr('MM/DD week', seconds)}</span>
-    </div>
-  );
-}
-
 /** The news-flash timeline, newest first, grouped by day, with pull-down refresh and load-more. */
 export function NewsListPage({ isImportant }: { isImportant: boolean }) {
   const context = useViewContext();
   const cubit = useCubit(() => new NewsCubit());
-  const state = useCubitState(cubit);
-  const controller = useRefreshController();
   // Read by the sticky header alone, so that a row coming into view redraws no row.
   const [visibleIndex] = useState(() => new VisibleIndex(0));
   // The expanded texts, by news id: a card keeps its state across redraws and refreshes.
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
-
-  useEffect(() => {
-    void cubit.fetchList(context, true, isImportant);
-  }, [cubit, context, isImportant]);
+  const watch = useFullyVisibleRows(visibleIndex.report);
 
   const toggle = useCallback((id: number | undefined) => {
     if (id === undefined) return;
@@ -134,99 +60,32 @@ export function NewsListPage({ isImportant }: { isImportant: boolean }) {
     });
   }, []);
 
-  if (state instanceof NewsSuccessState)
-    return (
-      <div className={styles.stack}>
-        <RefreshList
-          controller={controller}
-          enablePullDown
-          enablePullUp
-          onRefresh={() =>
-            void cubit.fetchList(context, true, isImportant).finally(() => controller.refreshCompleted())
-          }
-          onLoading={() =>
-            void cubit.fetchList(context, false, isImportant).finally(() => controller.loadComplete())
-          }
-          footer={(status) => <LoadMoreFooter status={status} />}
-        >
-          <Rows
-            items={state.items}
-            expanded={expanded}
-            onToggle={toggle}
-            onFullyVisible={visibleIndex.report}
-          />
-        </RefreshList>
-        <StickyHeader items={state.items} visibleIndex={visibleIndex} />
-      </div>
-    );
-  if (state instanceof NewsNetWorkErrorState)
-    return (
-      <div className={styles.fill} {...tappable(() => void cubit.fetchList(context, true, isImportant))}>
-        <NetworkErrorPage />
-      </div>
-    );
-  return <Loading />;
-}
-
-function StickyHeader({
-  items,
-  visibleIndex,
-}: {
-  items: readonly News[];
-  visibleIndex: ValueNotifier<number>;
-}) {
-  const index = headerIndex(useValueNotifier(visibleIndex), items.length);
+  const source: PagedSource<NewsState, News> = {
+    cubit,
+    rowsOf: (state) => (state instanceof NewsSuccessState ? state.items : undefined),
+    isNetworkError: (state) => state instanceof NewsNetWorkErrorState,
+    load: (refresh) => cubit.fetchList(context, refresh, isImportant),
+  };
   return (
-    <div className={styles.sticky} data-sticky-header="">
-      {index === undefined ? <div className={styles.dateTitle} /> : <DateTitle news={items[index]} />}
+    <div className={styles.page}>
+      <PagedListFrame
+        source={source}
+        keysOf={idKeys}
+        renderRow={(news, index, rows) => (
+          <NewsRow
+            news={news}
+            index={index}
+            newDay={startsNewDay(rows, index)}
+            expanded={news.id !== undefined && expanded.has(news.id)}
+            onToggle={toggle}
+            watch={watch}
+          />
+        )}
+        headerInset={STICKY_HEIGHT}
+        overlay={(rows) => <StickyDayHeader rows={rows} visibleIndex={visibleIndex} />}
+      />
     </div>
   );
-}
-
-interface RowsProps {
-  items: readonly News[];
-  expanded: ReadonlySet<number>;
-  onToggle: (id: number | undefined) => void;
-  /** A row has become fully visible in the list. */
-  onFullyVisible: (index: number) => void;
-}
-
-function Rows({ items, expanded, onToggle, onFullyVisible }: RowsProps) {
-  const observer = useRef<IntersectionObserver | null>(null);
-  const report = useRef(onFullyVisible);
-  useEffect(() => {
-    report.current = onFullyVisible;
-  });
-  useEffect(() => () => observer.current?.disconnect(), []);
-
-  const watchRow = useCallback((row: HTMLElement | null) => {
-    if (row === null || typeof IntersectionObserver === 'undefined') return;
-    observer.current ??= new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (entry.intersectionRatio < FULLY_VISIBLE) continue;
-          report.current(Number((entry.target as HTMLElement).dataset.index));
-        }
-      },
-      { root: row.closest('[data-refresh-list]'), threshold: [FULLY_VISIBLE, 1] },
-    );
-    const io = observer.current;
-    io.observe(row);
-    return () => io.unobserve(row);
-  }, []);
-
-  const keys = rowKeys(items);
-  return items.map((news, index) => (
-    <NewsRow
-      key={keys[index]}
-      news={news}
-      index={index}
-      newDay={startsNewDay(items, index)}
-      expanded={news.id !== undefined && expanded.has(news.id)}
-      onToggle={onToggle}
-      watch={watchRow}
-    />
-  ));
 }
 
 interface NewsRowProps {
@@ -235,60 +94,22 @@ interface NewsRowProps {
   newDay: boolean;
   expanded: boolean;
   onToggle: (id: number | undefined) => void;
-  watch: (row: HTMLElement | null) => (() => void) | undefined;
+  watch: (row: HTMLElement | null) => void;
 }
 
 /** One row; props are plain values and stable callbacks, so only a changed row redraws. */
 const NewsRow = memo(function NewsRow({ news, index, newDay, expanded, onToggle, watch }: NewsRowProps) {
   return (
     <div ref={watch} data-index={index} data-news-row="">
-      {newDay && <DateTitle news={news} />}
+      {newDay && <DayHeader seconds={news.published_at} />}
       <div className={`${styles.timeLine} ${index === 0 ? styles.first : ''}`}>
-        <Indicator />
+        <TimelineDot />
         <span>{news.published_at === undefined ? '' : Format.time(news.published_at)}</span>
       </div>
       <NewsCard news={news} expanded={expanded} onToggle={onToggle} />
     </div>
   );
 });
-
-/** Calls `onLongPress` for a press held still; the click that ends such a press is swallowed. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const fired = useRef(false);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: (e: ReactPointerEvent<Element>) => {
-      if (e.button !== 0) return;
-      fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        fired.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: ReactPointerEvent<Element>) => {
-      const from = start.current;
-      if (from !== undefined && Math.hypot(e.clientX - from.x, e.clientY - from.y) > PRESS_SLOP_PX) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-    onClickCapture: (e: { stopPropagation(): void; preventDefault(): void }) => {
-      if (!fired.current) return;
-      fired.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
 
 interface NewsCardProps {
   news: News;
@@ -301,11 +122,7 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
   const navigator = useNavigator();
   const images = Const.getNewsImgs(news);
   const related = news.related_articles?.[0];
-  const press = useLongPress(() => {
-    void writeClipboardText(copyText(news)).then((copied) => {
-      if (copied) showTopBanner('复制成功', 'success');
-    });
-  });
+  const press = useLongPressCopy(() => copyText(news));
   const red = news.is_important === true || news.important_tag !== undefined;
   const share = () =>
     void showShareDialog(navigator, {
@@ -330,7 +147,8 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
           <TagItem key={i} tag={tag} />
         ))}
       </div>
-      <ExpandableText
+      <CollapsibleText
+        className={styles.text}
         text={Format.newContent(news.content ?? '')}
         expanded={expanded}
         onToggle={() => onToggle(news.id)}
@@ -380,53 +198,5 @@ function TagItem({ tag }: { tag: Tags }) {
     <span className={styles.tag} {...tappable(() => void navigator.push(searchPage(tag.name ?? '', tag.id)))}>
       {tag.name ?? ''}
     </span>
-  );
-}
-
-/** Three lines, cut with "… "; a tap opens it to its full height, a tap on the open text closes it. */
-function ExpandableText({
-  text,
-  expanded,
-  onToggle,
-}: {
-  text: string;
-  expanded: boolean;
-  onToggle: () => void;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const [measure, setMeasure] = useState({ full: 0, cut: false });
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el === null) return;
-    const update = () => {
-      const lines = parseFloat(getComputedStyle(el).lineHeight) * 3;
-      const full = el.scrollHeight;
-      setMeasure((m) => {
-        const cut = full > lines + 1;
-        return m.full === full && m.cut === cut ? m : { full, cut };
-      });
-    };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(update);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [text]);
-
-  const open = expanded && measure.cut;
-  return (
-    <div
-      ref={box}
-      className={styles.text}
-      style={open ? { maxHeight: `${measure.full}px` } : undefined}
-      data-expanded={open}
-      onClick={() => {
-        if (measure.cut || expanded) onToggle();
-      }}
-    >
-      {text}
-      {measure.cut && !open && <span className={styles.ellipsis}>{'… '}</span>}
-    </div>
   );
 }

@@ -1,0 +1,169 @@
+import {
+  Fragment,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { Virtualizer } from 'virtua';
+import type { BaseState } from '../bloc/state/base';
+import { Loading } from './loading';
+import { NetworkErrorPage } from './network';
+import {
+  ListDivider,
+  LoadMoreFooter,
+  RefreshList,
+  useRefreshController,
+  type LoadMoreFooterProps,
+  type RefreshController,
+} from './refreshList';
+import styles from './refreshListFrame.module.css';
+import { PagedListModel, type PagedSource } from './refreshListModel';
+import { tappable } from './tap';
+
+/** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
+const WINDOW_BUFFER_PX = 1200;
+
+/**
+ * Row keys by record id, so that a row keeps its view when a refresh puts records above it;
+ * the position for a record without an id, and beside the id for one that a page shift
+ * delivered twice (keys must stay unique).
+ */
+export function idKeys(list: readonly { id?: number }[]): string[] {
+  const seen = new Set<number>();
+  return list.map(({ id }, index) => {
+    if (id === undefined) return `@${index}`;
+    if (seen.has(id)) return `${id}@${index}`;
+    seen.add(id);
+    return String(id);
+  });
+}
+
+/** What a page may do with its list from outside. */
+export interface PagedListHandle {
+  /** Back to the first row. */
+  scrollToTop(): void;
+}
+
+/** The footer's form for a state: quiet, end flag or `has_more` (standard when none is set). */
+export type FooterForm = Omit<LoadMoreFooterProps, 'status' | 'onRetry'>;
+
+export interface PagedListFrameProps<S extends BaseState, R> {
+  /** The holder and its loader: the page's own, or one that a tab child owns and hands down. */
+  source: PagedSource<S, R>;
+  /** The refresh controller, when someone other than the frame owns it. */
+  controller?: RefreshController;
+  /** Asks for page 1 when the frame opens (default); off when the owner has loaded it already. */
+  loadOnOpen?: boolean;
+  renderRow: (row: R, index: number, rows: readonly R[]) => ReactNode;
+  /** One key per row, unique in the list; the positions when not given. */
+  keysOf?: (rows: readonly R[]) => readonly string[];
+  /** The frame's divider between two rows. */
+  divider?: boolean;
+  footer?: (state: S) => FooterForm;
+  /** Whether pull-up is on for a state (default always). */
+  pullUp?: (state: S) => boolean;
+  /** Shown in place of the rows while the list has none; nothing when not given. */
+  empty?: ReactNode;
+  /** Drawn over the list's top, e.g. a pinned header; the pull-down header opens below `headerInset`. */
+  overlay?: (rows: readonly R[]) => ReactNode;
+  headerInset?: string;
+  handle?: Ref<PagedListHandle>;
+  /** The page's name on the rows' box, for its tests. */
+  page?: string;
+}
+
+/**
+ * The one paged-list frame: page 1 on open, the loading view until the first success, then the
+ * rows in the pull-to-refresh list, windowed so that only the rows near the screen are drawn;
+ * the network-error view (tap to reload) when page 1 fails.
+ */
+export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProps<S, R>) {
+  const { source, loadOnOpen = true, handle } = props;
+  const own = useRefreshController();
+  const controller = props.controller ?? own;
+  const [model] = useState(() => new PagedListModel(source, controller));
+  const view = useSyncExternalStore(model.subscribe, () => model.view);
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => model.update(source));
+  useLayoutEffect(() => {
+    const detach = model.attach();
+    if (loadOnOpen) void model.reload();
+    return detach;
+    // Once per frame: the holder is the one it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+
+  useImperativeHandle(
+    handle ?? null,
+    () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0 }) }),
+    [],
+  );
+
+  if (view.kind === 'error')
+    return (
+      <div className={styles.fill} {...tappable(() => void model.reload())}>
+        <NetworkErrorPage />
+      </div>
+    );
+  if (view.kind === 'loading') return <Loading />;
+  const { state, rows } = view;
+  const form = props.footer?.(state) ?? {};
+  const pullUp = props.pullUp?.(state) ?? true;
+  return (
+    <div className={styles.stack}>
+      <RefreshList
+        controller={controller}
+        enablePullDown
+        enablePullUp={pullUp}
+        onRefresh={() => void model.refresh()}
+        onLoading={() => void model.loadMore()}
+        footer={(status) => (
+          <LoadMoreFooter
+            status={status}
+            {...form}
+            onRetry={() => {
+              if (controller.beginLoading()) void model.loadMore();
+            }}
+          />
+        )}
+        headerInset={props.headerInset}
+        scrollerRef={scroller}
+      >
+        <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
+          {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} />}
+        </div>
+      </RefreshList>
+      {props.overlay?.(rows)}
+    </div>
+  );
+}
+
+function Rows<S extends BaseState, R>({
+  rows,
+  scroller,
+  renderRow,
+  keysOf,
+  divider = false,
+}: PagedListFrameProps<S, R> & {
+  rows: readonly R[];
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const keys = keysOf?.(rows);
+  return (
+    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows}>
+      {(row: R, index: number): ReactElement => (
+        <Fragment key={keys?.[index] ?? index}>
+          {divider && index > 0 && <ListDivider />}
+          {renderRow(row, index, rows)}
+        </Fragment>
+      )}
+    </Virtualizer>
+  );
+}
