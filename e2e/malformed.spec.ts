@@ -43,7 +43,8 @@ test.describe('answers the app cannot read', () => {
       await expect(top(page).locator('[data-loading]')).toHaveCount(0);
 
       await error.tap();
-      await expect(rows(page)).toHaveCount(10);
+      // Rows are windowed: the list holds page 1 while only those near the screen are drawn.
+      await expect(top(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
       await rows(page).first().locator('p').first().tap();
       await expect(top(page).locator('[data-page="NewsDetailPage"] h1')).toHaveText(first!.title);
     });
