@@ -161,6 +161,8 @@ test.describe('home tab', () => {
     await error.tap();
     await expect(feedRows(page).first()).toBeVisible();
     expect((await api.requests('/v1/feed')).map((r) => r.query.page)).toEqual(['1', '1']);
+    // The tap is the feed's alone; the blocks above it are not asked again.
+    expect(await api.requests('/v1/banners')).toHaveLength(1);
   });
 
   test('the search box rolls the hot words and opens the search page with no keyword', async ({
