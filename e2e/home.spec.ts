@@ -82,7 +82,9 @@ test.describe('home tab', () => {
   }) => {
     await openHome(page, app);
     await expect(feedRows(page).first()).toBeVisible();
-    // Longer than the header takes to close, shorter than the client's time-out.
+    // The banners slow enough to see the header refreshing; the feed page longer than the header
+    // takes to close, shorter than the client's time-out.
+    await api.fault('/v1/banners', { delayMs: 600, times: 1 });
     await api.fault('/v1/feed', { delayMs: 4500, times: 1 });
     const header = recommend(page).locator('[data-refresh-header]');
     const box = (await recommend(page).boundingBox())!;
@@ -163,6 +165,45 @@ test.describe('home tab', () => {
     expect((await api.requests('/v1/feed')).map((r) => r.query.page)).toEqual(['1', '1']);
     // The tap is the feed's alone; the blocks above it are not asked again.
     expect(await api.requests('/v1/banners')).toHaveLength(1);
+  });
+
+  test('a malformed banner answer is "未知错误"; the calendar strip and the feed still load', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/banners', { code: 1, data: { list: [{ title: 7 }] } });
+    await openHome(page, app);
+    await expect(page.getByRole('alert')).toContainText('未知错误');
+    await expect(recommend(page).locator('[data-calendar-day]').first()).toBeVisible();
+    await expect(feedRows(page).first()).toBeVisible();
+  });
+
+  test('the avatar: signed out it opens the login page', async ({ page, app }) => {
+    await openHome(page, app);
+    const avatar = home(page).locator('[data-avatar]');
+    await expect(avatar.locator('img')).toHaveAttribute('src', 'assets/icons/default_user.svg');
+    await avatar.tap();
+    await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
+  });
+
+  test('the avatar: signed in with an empty avatar and no points, the default icon opens 我的 with 0', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/user/info', { code: 1, data: { id: 1, username: 'reader', avatar: '' } });
+    await api.fault('/v1/user/feed', { code: 1, data: { list: [] } });
+    await openHome(page, app, { token: 'token-of-a-reader' });
+    // Signed in once 订阅 offers the list rather than the login button.
+    await subTab(page, '订阅').tap();
+    await expect(home(page).locator('[data-page="UserFeed"]')).toBeAttached();
+    const avatar = home(page).locator('[data-avatar]');
+    await expect(avatar.locator('img')).toHaveAttribute('src', 'assets/icons/default_user.svg');
+    await avatar.tap();
+    const mine = top(page).locator('[data-page="MinePage"]');
+    await expect(mine).toBeVisible();
+    await expect(mine.locator('dd')).toHaveText('0');
   });
 
   test('the search box rolls the hot words and opens the search page with no keyword', async ({

@@ -15,7 +15,7 @@ import { PagedListFrame } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import { tappable } from '../../widgets/tap';
 import styles from './feed.module.css';
-import { useRecommendHolders } from './recommendHolders';
+import { loadBlock, useRecommendHolders } from './recommendHolders';
 
 /** The campaign page's tracking query, the same for every advert tap. */
 const CAMPAIGN_QUERY = '?utm_source=app&utm_medium=share&utm_campaign=app';
@@ -121,8 +121,8 @@ export function HomeFeed({ header }: HomeFeedProps) {
     load: (refresh) => feed.fetchList(context, refresh),
     // Banners, then calendar days, then page 1 of the feed, whose rows come when they come.
     refresh: async () => {
-      await banner.fetchList(context);
-      await calendar.fetchList(context);
+      await loadBlock(context, 'banners', banner.fetchList(context));
+      await loadBlock(context, 'calendar days', calendar.fetchList(context));
       const pageOne = feed.fetchList(context, true);
       controller.refreshCompleted();
       await pageOne;

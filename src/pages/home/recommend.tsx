@@ -8,7 +8,7 @@ import { HomeBanner } from './banner';
 import { HomeCalendar } from './calendar';
 import { HomeFeed } from './feed';
 import styles from './recommend.module.css';
-import { RecommendHoldersContext, type RecommendHolders } from './recommendHolders';
+import { loadBlock, RecommendHoldersContext, type RecommendHolders } from './recommendHolders';
 
 /** The home sub-tab 精选: banners, the calendar strip and the feed, scrolling as one list. */
 export function RecommendPage() {
@@ -20,9 +20,9 @@ export function RecommendPage() {
 
   // All three at once: on the first screen each is a round trip of its own.
   useLayoutEffect(() => {
-    void banner.fetchList(context);
-    void calendar.fetchList(context);
-    void feed.fetchList(context, true);
+    void loadBlock(context, 'banners', banner.fetchList(context));
+    void loadBlock(context, 'calendar days', calendar.fetchList(context));
+    void loadBlock(context, 'feed', feed.fetchList(context, true));
     // Once per page: the holders are the page's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
