@@ -80,6 +80,8 @@ export interface ColdStart {
   roundTrips?: RoundTrips;
   /** The network's round trip. */
   latencyMs: number;
+  /** The home tab, the shell's first: to the first rows of its recommended feed. */
+  home?: { app: number[]; rows: number; roundTrips?: RoundTrips };
   /** The web build, its API on a host of its own. */
   web?: { app: number[]; splash: number[]; roundTrips?: RoundTrips };
   taps: number[];
@@ -185,6 +187,26 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
       budget: ratioBudget,
       verdict: verdict(app / floor <= BUDGET.coldStartRatio),
     });
+    const home = cold.home;
+    if (home !== undefined && home.app.length > 0) {
+      const rows = median(home.app);
+      lines.push({
+        figure: `Cold start to ${home.rows} rows of 精选`,
+        value: `${ms(rows)} (${spread(home.app)}), ${times(rows / floor)} floor`,
+        budget: ratioBudget,
+        verdict: verdict(rows / floor <= BUDGET.coldStartRatio),
+      });
+      const homeTrips = home.roundTrips;
+      lines.push({
+        figure: '精选: round trips in a row',
+        value:
+          homeTrips === undefined
+            ? 'no feed request seen'
+            : `${homeTrips.count}: ${homeTrips.steps.join(' → ')}`,
+        budget: tripsBudget,
+        verdict: homeTrips === undefined ? '' : verdict(homeTrips.count <= BUDGET.sequentialRoundTrips),
+      });
+    }
     const trips = cold.roundTrips;
     lines.push(
       trips === undefined

@@ -59,6 +59,11 @@ const ROW_TAP_TARGET = '[data-news-card] [data-news-title]';
 const FIRST_SCREEN_ROWS = 10;
 /** The request that brings the first rows. */
 const LIST_PATH = '/v1/news';
+/** The rows of the recommended feed on the home tab, the first screen of the app. */
+const HOME_ROWS = '[data-tab-page="0"] [data-feed-row]';
+/** The feed rows the first screen of 精选 holds below its banners and calendar strip, and a few more. */
+const HOME_FIRST_ROWS = 5;
+const HOME_LIST_PATH = '/v1/feed';
 
 const COLD_RUNS = 5;
 const PAGES = 50;
@@ -114,6 +119,7 @@ class Marks {
 }
 
 const appProbe: StartupProbe = { app: true, tabLabel: '快讯', rows: NEWS_ROWS, need: FIRST_SCREEN_ROWS };
+const homeProbe: StartupProbe = { app: true, tabLabel: '首页', rows: HOME_ROWS, need: HOME_FIRST_ROWS };
 const floorProbe: StartupProbe = {
   app: false,
   tabLabel: '',
@@ -170,11 +176,16 @@ async function coldRun(
   browser: Browser,
   url: string,
   app: boolean,
-  { loaded, tap = app }: { loaded?: Set<string>; tap?: boolean } = {},
+  {
+    loaded,
+    tap = app,
+    probe = app ? appProbe : floorProbe,
+    listPath = LIST_PATH,
+  }: { loaded?: Set<string>; tap?: boolean; probe?: StartupProbe; listPath?: string } = {},
 ): Promise<ColdRun> {
   const phone = await openPhonePage(browser);
   try {
-    const marks = await withMarks(phone, app ? appProbe : floorProbe);
+    const marks = await withMarks(phone, probe);
     if (loaded) phone.page.on('request', (r) => !marks.has('rows') && loaded.add(r.url()));
     const requests = trackRequests(phone.page);
     const network = recordNetwork(phone.cdp);
@@ -185,7 +196,7 @@ async function coldRun(
     const splashMs = await marks.wait('splash', 1000);
     const list = network
       .requests()
-      .find((r) => r.method !== 'OPTIONS' && new URL(r.url).pathname === LIST_PATH);
+      .find((r) => r.method !== 'OPTIONS' && new URL(r.url).pathname === listPath);
     const roundTrips = list === undefined ? undefined : sequentialChain(network.requests(), list);
     if (!tap) return { rowsMs, splashMs, roundTrips };
     // The tap comes once the start-up's requests are over (or after a while), as a reader's would.
@@ -198,18 +209,23 @@ async function coldRun(
 
 /** `appUrl` serves the app and its API on one origin; `webUrl` the web build, its API on its own host. */
 async function coldStarts(browser: Browser, appUrl: string, webUrl: string): Promise<ColdStart> {
-  const runs: { app: ColdRun; web: ColdRun; floor: ColdRun }[] = [];
+  const runs: { app: ColdRun; web: ColdRun; home: ColdRun; floor: ColdRun }[] = [];
   const loaded = new Set<string>();
   for (let i = 0; i < COLD_RUNS; i++) {
     // Alternated, so that a slow spell of the machine falls on all three.
     const floor = await coldRun(browser, `${appUrl}/${FLOOR_PAGE}`, false);
     const app = await coldRun(browser, `${appUrl}/`, true, { loaded: i === 0 ? loaded : undefined });
     const web = await coldRun(browser, `${webUrl}/`, true, { tap: false });
-    runs.push({ app, web, floor });
+    const home = await coldRun(browser, `${appUrl}/`, true, {
+      tap: false,
+      probe: homeProbe,
+      listPath: HOME_LIST_PATH,
+    });
+    runs.push({ app, web, home, floor });
     const tap =
       app.detailMs === undefined ? `tap not timed (${app.tapError ?? '?'})` : `tap ${ms(app.detailMs)}`;
     log(
-      `cold start ${i + 1}/${COLD_RUNS}: app ${ms(app.rowsMs)}, web build ${ms(web.rowsMs)}, floor ${ms(floor.rowsMs)}, ${tap}`,
+      `cold start ${i + 1}/${COLD_RUNS}: app ${ms(app.rowsMs)}, web build ${ms(web.rowsMs)}, home ${ms(home.rowsMs)}, floor ${ms(floor.rowsMs)}, ${tap}`,
     );
   }
   const first = await loadedBytes(dist, appUrl, loaded);
@@ -218,6 +234,11 @@ async function coldStarts(browser: Browser, appUrl: string, webUrl: string): Pro
       app: runs.map((r) => r.web.rowsMs),
       splash: runs.flatMap((r) => (r.web.splashMs === undefined ? [] : [r.web.splashMs])),
       roundTrips: runs[0]?.web.roundTrips,
+    },
+    home: {
+      app: runs.map((r) => r.home.rowsMs),
+      rows: HOME_FIRST_ROWS,
+      roundTrips: runs[0]?.home.roundTrips,
     },
     app: runs.map((r) => r.app.rowsMs),
     splash: runs.flatMap((r) => (r.app.splashMs === undefined ? [] : [r.app.splashMs])),

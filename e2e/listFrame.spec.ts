@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../sample-api/scopes.ts';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
-import { openBench, openNewsTab, top } from './readerSteps.ts';
+import { onScreen, openBench, openNewsTab } from './readerSteps.ts';
 
 // The paged list frame on the lists built on it. Rows are windowed: the frame's `data-rows`
 // says how many rows the list holds, the drawn rows are those near the screen.
 
-const list = (page: Page) => top(page).locator('[data-refresh-list]').first();
-const footer = (page: Page) => top(page).locator('[data-load-status]');
-const held = async (page: Page) => Number(await top(page).locator('[data-rows]').getAttribute('data-rows'));
+const list = (page: Page) => onScreen(page).locator('[data-refresh-list]').first();
+const footer = (page: Page) => onScreen(page).locator('[data-load-status]');
+const held = async (page: Page) =>
+  Number(await onScreen(page).locator('[data-rows]').getAttribute('data-rows'));
 
 /** A finger pulling the list down from its top by `dy` pixels, in small steps. */
 async function pullDown(page: Page, target: Locator, dy: number): Promise<void> {
@@ -56,7 +57,7 @@ async function openTopics(page: Page, app: AppDriver): Promise<void> {
   await (
     await app.seam<{ pushNamed(name: string): Promise<unknown> }>('navigator')
   ).evaluate((navigator) => void navigator.pushNamed('/topics'));
-  await expect(top(page).locator('[data-page="TopicListPage"]')).toBeAttached();
+  await expect(onScreen(page).locator('[data-page="TopicListPage"]')).toBeAttached();
 }
 
 interface ListCase {
@@ -101,11 +102,11 @@ for (const c of lists) {
       await c.open(page, app);
       await expect.poll(() => held(page)).toBe(10);
       await pullDown(page, list(page), 300);
-      const done = top(page).getByText('刷新成功');
+      const done = onScreen(page).getByText('刷新成功');
       await expect(done).toBeVisible();
       await expect.poll(() => asked(api, c.path)).toEqual(['1', '1']);
       // Nothing pinned over the list hides any part of the header.
-      const pinned = top(page).locator('[data-sticky-header]');
+      const pinned = onScreen(page).locator('[data-sticky-header]');
       const sticky = (await pinned.count()) > 0 ? await pinned.boundingBox() : null;
       if (sticky !== null)
         expect((await done.boundingBox())!.y).toBeGreaterThanOrEqual(sticky.y + sticky.height);
@@ -126,8 +127,8 @@ for (const c of lists) {
       await expect(footer(page)).toHaveText('网络加载失败');
       expect(await asked(api, c.path)).toEqual(['1', '2', '3']);
       expect(await held(page)).toBe(c.twoPages);
-      await expect(top(page).locator(c.row).last()).toBeVisible();
-      await expect(top(page).locator('[data-network-error]')).toHaveCount(0);
+      await expect(onScreen(page).locator(c.row).last()).toBeVisible();
+      await expect(onScreen(page).locator('[data-network-error]')).toHaveCount(0);
 
       await footer(page).tap();
       await expect.poll(() => asked(api, c.path)).toEqual(['1', '2', '3', '3']);
@@ -164,7 +165,7 @@ for (const c of lists) {
       await c.open(page, app);
       await expect(footer(page)).toHaveText('下拉刷新');
       expect(await held(page)).toBe(0);
-      await expect(top(page).locator(c.row)).toHaveCount(0);
+      await expect(onScreen(page).locator(c.row)).toHaveCount(0);
     });
   });
 }
@@ -180,7 +181,7 @@ test.describe('paged list frame', () => {
     await toEnd(page);
     await expect.poll(() => asked(api, '/v1/topics')).toEqual(['1', '2']);
     await toEnd(page);
-    await expect(top(page).getByText('- 已经到底了 -')).toBeVisible();
+    await expect(onScreen(page).getByText('- 已经到底了 -')).toBeVisible();
     expect(await asked(api, '/v1/topics')).toEqual(['1', '2', '3']);
     await toEnd(page);
     await settled(page);
@@ -194,7 +195,7 @@ test.describe('paged list frame', () => {
   }) => {
     await api.fault('/v1/news', { status: 503, times: 1 });
     await openNewsTab(page, app);
-    const errorView = top(page).locator('[data-network-error]').first();
+    const errorView = onScreen(page).locator('[data-network-error]').first();
     await expect(errorView).toBeVisible();
     await errorView.tap();
     await expect.poll(() => held(page)).toBe(10);
@@ -213,8 +214,8 @@ test.describe('paged list frame', () => {
     expect(await asked(api, '/v1/topics')).toEqual(['1', '2']);
     await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
-    await top(page).getByRole('button', { name: '回到顶部' }).tap();
+    await onScreen(page).getByRole('button', { name: '回到顶部' }).tap();
     await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0);
-    await expect(top(page).locator('[data-row]').first()).toBeInViewport();
+    await expect(onScreen(page).locator('[data-row]').first()).toBeInViewport();
   });
 });

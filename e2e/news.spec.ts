@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture.ts';
-import { dayHeader, longPress, openBench, openNewsTab, signUp, swipe, top } from './readerSteps.ts';
+import { dayHeader, longPress, openBench, openNewsTab, onScreen, signUp, swipe } from './readerSteps.ts';
 
 interface NewsJson {
   id: number;
@@ -21,12 +21,13 @@ async function newsPage(apiUrl: string, page: number, important = false): Promis
 }
 
 /** The rows drawn: the list windows them, so only those near the screen. */
-const rows = (page: Page) => top(page).locator('[data-news-row]');
-const row = (page: Page, index: number) => top(page).locator(`[data-news-row][data-index="${index}"]`);
+const rows = (page: Page) => onScreen(page).locator('[data-news-row]');
+const row = (page: Page, index: number) => onScreen(page).locator(`[data-news-row][data-index="${index}"]`);
 /** The rows the list holds, drawn or not. */
-const held = async (page: Page) => Number(await top(page).locator('[data-rows]').getAttribute('data-rows'));
-const stickyHeader = (page: Page) => top(page).locator('[data-sticky-header]');
-const scroller = (page: Page) => top(page).locator('[data-refresh-list]').first();
+const held = async (page: Page) =>
+  Number(await onScreen(page).locator('[data-rows]').getAttribute('data-rows'));
+const stickyHeader = (page: Page) => onScreen(page).locator('[data-sticky-header]');
+const scroller = (page: Page) => onScreen(page).locator('[data-refresh-list]').first();
 /**
  * Scrolls to the end as a reader does: after the rows on hand are laid out, and on until the end
  * stays in view or a page has been asked for (rows drawn there may take more room than guessed).
@@ -119,7 +120,7 @@ test.describe('news-flash tab', () => {
     expect((await api.requests('/v1/news'))[2]!.query).toEqual({ page: '1', size: '10' });
 
     await tab.getByRole('button', { name: '搜索' }).tap();
-    await expect(top(page).locator('[data-page="SearchPage"]')).toBeVisible();
+    await expect(onScreen(page).locator('[data-page="SearchPage"]')).toBeVisible();
   });
 
   test('a long press copies the flash and says "复制成功"', async ({ page, app, api }) => {
@@ -134,15 +135,15 @@ test.describe('news-flash tab', () => {
       `【${news!.title}】Vellumark 消息，${news!.brief ?? ''}`,
     );
     // The press opened nothing.
-    await expect(top(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
+    await expect(onScreen(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
   });
 
   test('offline shows the network-error view, and a tap there loads the list', async ({ page, app }) => {
     await app.open();
-    await top(page).getByRole('button', { name: /跳过/ }).tap();
+    await onScreen(page).getByRole('button', { name: /跳过/ }).tap();
     await page.context().setOffline(true);
     await page.getByRole('tab', { name: '快讯' }).tap();
-    const error = top(page).locator('[data-network-error]');
+    const error = onScreen(page).locator('[data-network-error]');
     await expect(error).toContainText('网络似乎出了点小问题');
     await page.context().setOffline(false);
     await error.tap();
@@ -184,13 +185,13 @@ test.describe('news-flash list, long and windowed', () => {
     const index = target.index;
     expect(index).toBeLessThan(190);
     const news = (await newsPage(api.url, Math.floor(index / 10) + 1))[index % 10]!;
-    const detail = top(page).locator('[data-page="NewsDetailPage"]');
+    const detail = onScreen(page).locator('[data-page="NewsDetailPage"]');
     await expect(detail.locator('h1')).toHaveText(news.title);
 
     // Covered, the list keeps its place: the tapped row is where it was when the list shows again.
     const covered = (await page.locator(`[data-news-row][data-index="${index}"]`).boundingBox())!.y;
     await page.goBack();
-    await expect(top(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
+    await expect(onScreen(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
     expect((await row(page, index).boundingBox())!.y).toBeCloseTo(covered, 0);
     expect(await held(page)).toBe(200);
   });
@@ -239,7 +240,7 @@ test.describe('news-flash list, long and windowed', () => {
     const [first] = await newsPage(api.url, 1);
     await api.fault('/v1/news', { code: 1, data: { list: [{ ...first, content }] }, times: 1 });
     await openNewsTab(page, app);
-    const text = top(page).locator('[data-news-row] [data-expanded]').first();
+    const text = onScreen(page).locator('[data-news-row] [data-expanded]').first();
     await expect(text).toHaveAttribute('data-cut', 'true');
     const shown = (await text.textContent())!;
     expect(shown.endsWith('… ')).toBe(true);
@@ -294,7 +295,7 @@ test.describe('news flash page and image viewer', () => {
     await openNewsTab(page, app);
     const [news] = await newsPage(api.url, 1);
     await rows(page).first().locator('p').first().tap();
-    const detail = top(page).locator('[data-page="NewsDetailPage"]');
+    const detail = onScreen(page).locator('[data-page="NewsDetailPage"]');
     await expect(detail.locator('h1')).toHaveText(news!.title);
     expect((await api.requests(`/v1/news/${news!.id}`)).length).toBe(1);
     await expect(detail.getByText('相关标签', { exact: true })).toBeVisible();
@@ -311,7 +312,7 @@ test.describe('news flash page and image viewer', () => {
     const index = list.findIndex((n) => (n.img ?? '') !== '');
     const url = list[index]!.img!.split('|')[0]!;
     await row(page, index).locator('[data-pictures] img').first().tap();
-    const viewer = top(page).locator('[data-page="ImageDetailPage"]');
+    const viewer = onScreen(page).locator('[data-page="ImageDetailPage"]');
     await expect(viewer.locator(`img[src="${url}"]`)).toBeVisible();
 
     // A failed download is reported, and the user may tap again.
@@ -331,7 +332,7 @@ test.describe('news flash page and image viewer', () => {
     await expect(page.getByRole('alert')).toHaveAttribute('data-look', 'success');
 
     await viewer.locator('[data-picture]').tap();
-    await expect(top(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
+    await expect(onScreen(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
   });
 
   test('the favourite star posts, then deletes, the favourite', async ({ page, app, api }) => {
@@ -339,7 +340,7 @@ test.describe('news flash page and image viewer', () => {
     await openNewsTab(page, app, { token });
     const [news] = await newsPage(api.url, 1);
     await rows(page).first().locator('p').first().tap();
-    const detail = top(page).locator('[data-page="NewsDetailPage"]');
+    const detail = onScreen(page).locator('[data-page="NewsDetailPage"]');
     await expect(detail.locator('h1')).toHaveText(news!.title);
 
     await detail.getByRole('button', { name: '收藏', exact: true }).tap();

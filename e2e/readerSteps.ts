@@ -6,6 +6,15 @@ import { expect } from './fixture.ts';
 
 export const top = (page: Page) => page.locator('[data-top="true"]');
 
+/**
+ * What the reader sees of the top page: on the main shell the tab on screen (tabs shown before
+ * stay mounted, hidden, with lists of their own), any other page whole.
+ */
+export const onScreen = (page: Page) =>
+  page.locator(
+    '[data-top="true"] [data-tab-page]:not([hidden]), [data-top="true"]:not(:has([data-tab-page]))',
+  );
+
 /** Starts the app, skips the splash and opens the 快讯 tab. */
 export async function openNewsTab(
   page: Page,

@@ -8,7 +8,8 @@ interface Navigator {
 }
 
 const top = (page: Page) => page.locator('[data-top="true"]');
-const tabs = (page: Page) => page.getByRole('tab');
+// The shell's own tabs; the home tab has a row of its own.
+const tabs = (page: Page) => page.locator('[data-page="MainTabPage"] > nav').getByRole('tab');
 
 async function stackNames(navigator: JSHandle<Navigator>): Promise<(string | null)[]> {
   return navigator.evaluate((n) => n.routes.map((r) => r.name ?? null));

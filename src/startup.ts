@@ -1,13 +1,12 @@
 /** The start-up steps that `main` runs before the root view is shown. */
 import { appGlobals } from './common/appGlobals';
-import { Http } from './common/http';
-import { withRetries } from './common/retry';
 import { settings } from './common/settings';
-import { Config } from './data/models/config';
 import type { CubitObserver } from './platform/cubit';
 import { documentsPath } from './platform/files';
 import { prefs } from './platform/prefs';
 import { wechat } from './platform/wechat';
+
+export { checkFeedConfig } from './common/feedConfig';
 
 /** Installed for every holder; it adds nothing and logs nothing. */
 export const AppBlocObserver: CubitObserver = { onChange() {} };
@@ -36,15 +35,4 @@ export async function initWxShare(): Promise<void> {
   const registered = await wechat.register(settings.wechatAppId, `${settings.webSite}/app/`);
   console.debug('WeChat registered:', registered);
   wechat.onResponse((response) => console.debug('WeChat response', response.errCode, response.errStr));
-}
-
-/** The home feed's advert slot; failures end silently and leave it none. */
-export async function checkFeedConfig(): Promise<void> {
-  const config = await withRetries(async () =>
-    Http.read(await Http.instance.get('/v1/app/feedConfig'), ({ data }) =>
-      data === undefined ? undefined : Config.fromJson(data),
-    ),
-  );
-  if (config === undefined) return;
-  appGlobals.feedContent = config.content;
 }

@@ -22,6 +22,8 @@ export interface PageArgs {
   MainTabPage: NoArgs;
   NewsListPage: { isImportant: boolean };
   TopicListPage: NoArgs;
+  TimeLineListPage: NoArgs;
+  ColumnListPage: NoArgs;
   SearchPage: { keyword: string; tagId?: number };
 
   // Detail pages.

@@ -87,12 +87,13 @@ describe('MainTabPage', () => {
     return { navigator, tab, back };
   }
 
+  const homePage = () => document.querySelector('[data-page="HomePage"]');
   const themeColour = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
   it('switches tabs from the bar, keeps opened pages, and colours the status bar for Wiki', async () => {
     const { tab } = renderShell();
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText('HomePage')).toBeVisible();
+    expect(homePage()).toBeVisible();
     act(() => tab('Wiki').click());
     expect(tab('Wiki')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('WikiListPage')).toBeVisible();
@@ -116,7 +117,7 @@ describe('MainTabPage', () => {
     expect(page('CalendarListPage')).not.toBe(firstCalendar);
     act(() => tab('Wiki').click());
     expect(page('WikiListPage')).toBe(wiki);
-    expect(screen.getByText('HomePage')).not.toBeVisible();
+    expect(homePage()).not.toBeVisible();
   });
 
   it('goes back to the first tab, then asks for a second press within 2 s before leaving', async () => {

@@ -21,14 +21,18 @@ export function ArticleItem({ article, feedStyle }: ArticleItemProps) {
   };
   const img = article.img ?? '';
   return (
-    <div className={`${rows.row} ${styles.row}`} data-article-item="" {...tappable(open)}>
-      <div className={styles.texts}>
-        <p className={`${rows.title} ${feedStyle ? rows.large : rows.regular}`}>{article.title ?? ''}</p>
-        <p className={rows.meta}>
-          <span className={styles.metaText}>{ArticleItem.formatAuthorAndTime(article)}</span>
-        </p>
+    // The flex box is a child of the row: with both classes on one element, which display wins
+    // would hang on the order in which the two style sheets were bundled.
+    <div className={rows.row} data-article-item="" {...tappable(open)}>
+      <div className={styles.row}>
+        <div className={styles.texts}>
+          <p className={`${rows.title} ${feedStyle ? rows.large : rows.regular}`}>{article.title ?? ''}</p>
+          <p className={rows.meta}>
+            <span className={styles.metaText}>{ArticleItem.formatAuthorAndTime(article)}</span>
+          </p>
+        </div>
+        {img !== '' && <NetworkImage src={img} className={styles.thumb} />}
       </div>
-      {img !== '' && <NetworkImage src={img} className={styles.thumb} />}
     </div>
   );
 }

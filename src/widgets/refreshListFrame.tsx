@@ -68,6 +68,11 @@ export interface PagedListFrameProps<S extends BaseState, R> {
   footer?: (state: S) => FooterForm;
   /** Whether pull-up is on for a state (default always). */
   pullUp?: (state: S) => boolean;
+  /**
+   * Scrolls above the rows in the one list (a page's banner, say). With it, the loading and
+   * network-error views stand below it inside the list, which pulls down in every view.
+   */
+  header?: ReactNode;
   /** Shown in place of the rows while the list has none; nothing when not given. */
   empty?: ReactNode;
   /** Drawn over the list's top, e.g. a pinned header; the pull-down header opens below `headerInset`. */
@@ -106,16 +111,18 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
     [],
   );
 
-  if (view.kind === 'error')
-    return (
-      <div className={styles.fill} {...tappable(() => void model.reload())}>
-        <NetworkErrorPage />
-      </div>
-    );
-  if (view.kind === 'loading') return <Loading />;
-  const { state, rows } = view;
-  const form = props.footer?.(state) ?? {};
-  const pullUp = props.pullUp?.(state) ?? true;
+  const errorView = (
+    <div className={styles.fill} {...tappable(() => void model.reload())}>
+      <NetworkErrorPage />
+    </div>
+  );
+  if (props.header === undefined) {
+    if (view.kind === 'error') return errorView;
+    if (view.kind === 'loading') return <Loading />;
+  }
+  const rows = view.kind === 'list' ? view.rows : [];
+  const form = view.kind === 'list' ? (props.footer?.(view.state) ?? {}) : {};
+  const pullUp = view.kind === 'list' && (props.pullUp?.(view.state) ?? true);
   return (
     <div className={styles.stack}>
       <RefreshList
@@ -136,9 +143,16 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
         headerInset={props.headerInset}
         scrollerRef={scroller}
       >
-        <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
-          {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} />}
-        </div>
+        {props.header}
+        {view.kind === 'error' ? (
+          errorView
+        ) : view.kind === 'loading' ? (
+          <Loading />
+        ) : (
+          <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
+            {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} />}
+          </div>
+        )}
       </RefreshList>
       {props.overlay?.(rows)}
     </div>

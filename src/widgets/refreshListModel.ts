@@ -14,6 +14,11 @@ export interface PagedSource<S extends BaseState, R> {
    * the page came back empty and the list has ended (holders that answer so).
    */
   load(refresh: boolean): Promise<boolean | void>;
+  /**
+   * What the pull-down does when it is more than page 1 (a page that reloads its other blocks
+   * too); the network-error view's tap still asks `load(true)` alone.
+   */
+  refresh?(): Promise<void>;
 }
 
 /** What the frame shows: the loading view, the network-error view, or the rows of a success state. */
@@ -71,7 +76,8 @@ export class PagedListModel<S extends BaseState, R> {
   readonly reload = (): Promise<void> => this.pageOne();
 
   /** The pull-down's refresh; the header completes after success and failure alike. */
-  readonly refresh = (): Promise<void> => this.pageOne().finally(() => this.controller.refreshCompleted());
+  readonly refresh = (): Promise<void> =>
+    this.pageOne(this.source.refresh?.bind(this.source)).finally(() => this.controller.refreshCompleted());
 
   /** The next page, for the pull-up or a tap on the failed footer; the footer shows how it ended. */
   readonly loadMore = (): Promise<void> =>
@@ -97,8 +103,8 @@ export class PagedListModel<S extends BaseState, R> {
       else this.controller.loadComplete();
     });
 
-  private async pageOne(): Promise<void> {
-    await this.queue(() => this.source.load(true)).catch(() => undefined);
+  private async pageOne(load: () => Promise<unknown> = () => this.source.load(true)): Promise<void> {
+    await this.queue(load).catch(() => undefined);
     const state = this.source.cubit.state;
     if (this.source.isNetworkError?.(state) === true) {
       // Page 1 failed: rows kept from an earlier failed load-more give way to the error view.

@@ -1,6 +1,44 @@
-import { PlaceholderPage } from '../../widgets/placeholderPage';
+import { useEffect, useState } from 'react';
+import { answerOf, listOf } from '../../bloc/answer';
+import { Http } from '../../common/http';
+import { useViewContext } from '../../platform/viewContext';
+import { MarqueeWidget } from '../../widgets/marquee_text';
+import styles from './search.module.css';
 
-/** The search box of the home top bar. */
+/** Seconds between two hot keywords. */
+const TURN_SECONDS = 5;
+
+/** The search box of the home top bar: the hot keywords one at a time. The bar makes it a button. */
 export function HomeSearch() {
-  return <PlaceholderPage name="HomeSearch" />;
+  const context = useViewContext();
+  const [hotWords, setHotWords] = useState<readonly string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const _getHotSearch = async () => {
+      const answer = await answerOf(context, Http.instance.get('/v1/search/hot'));
+      if (answer === undefined || !live) return;
+      setHotWords(listOf(answer.data).map((word) => String(word)));
+    };
+    void _getHotSearch();
+    return () => {
+      live = false;
+    };
+  }, [context]);
+
+  return (
+    <div className={styles.box} data-home-search="">
+      <img className={styles.icon} src="assets/icons/search.svg" alt="" />
+      <div className={styles.words}>
+        {hotWords.length > 0 && (
+          <MarqueeWidget
+            count={hotWords.length}
+            itemBuilder={(i) => <span className={styles.word}>{hotWords[i]}</span>}
+            interval={TURN_SECONDS}
+          />
+        )}
+      </div>
+      <span className={styles.label}>搜索</span>
+    </div>
+  );
 }

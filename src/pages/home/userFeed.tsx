@@ -1,6 +1,66 @@
-import { PlaceholderPage } from '../../widgets/placeholderPage';
+import { useEffect, useState } from 'react';
+import { LoginSuccessState } from '../../bloc/state/userState';
+import { UserFeedSuccessState, type UserFeedState } from '../../bloc/state/userFeedState';
+import { UserCubit } from '../../bloc/userCubit';
+import { UserFeedCubit } from '../../bloc/userFeedCubit';
+import { openPage } from '../../common/routes';
+import type { Article } from '../../data/models/article';
+import { HomeUserFeedLoadMore, HomeUserFeedRefresh, eventBus } from '../../events/home';
+import { useCubit, useCubitState, useHolder } from '../../platform/holders';
+import { useViewContext } from '../../platform/viewContext';
+import { ArticleItem } from '../../widgets/articleItem';
+import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
+import type { PagedSource } from '../../widgets/refreshListModel';
+import styles from './userFeed.module.css';
 
-/** The home sub-tab 订阅. */
+/** The home sub-tab 订阅: the signed-in user's feed, or a way to sign in. */
 export function UserFeed() {
-  return <PlaceholderPage name="UserFeed" />;
+  const context = useViewContext();
+  const cubit = useCubit(() => new UserFeedCubit());
+  const signedIn = useCubitState(useHolder(UserCubit)) instanceof LoginSuccessState;
+
+  useEffect(() => {
+    const offRefresh = eventBus.on(HomeUserFeedRefresh, () => void cubit.fetchList(context, true));
+    const offMore = eventBus.on(HomeUserFeedLoadMore, () => void cubit.fetchList(context, false));
+    return () => {
+      offRefresh();
+      offMore();
+    };
+  }, [cubit, context]);
+
+  if (!signedIn) return <NeedLogin />;
+  return <SubscribedArticles cubit={cubit} />;
+}
+
+function SubscribedArticles({ cubit }: { cubit: UserFeedCubit }) {
+  const context = useViewContext();
+  const [source] = useState<PagedSource<UserFeedState, Article>>(() => ({
+    cubit,
+    rowsOf: (state) => (state instanceof UserFeedSuccessState ? state.items : undefined),
+    load: (refresh) => cubit.fetchList(context, refresh),
+  }));
+  return (
+    <div className={styles.page}>
+      <PagedListFrame
+        source={source}
+        page="UserFeed"
+        keysOf={idKeys}
+        // The holder's own flag: an empty page ends the list until a page brings rows again.
+        footer={() => ({ endFlag: cubit.noMore })}
+        renderRow={(article) => <ArticleItem article={article} feedStyle />}
+      />
+    </div>
+  );
+}
+
+/** The guest view: one button to the login page. */
+function NeedLogin() {
+  const { navigator } = useViewContext();
+  return (
+    <div className={styles.needLogin} data-need-login="">
+      <button type="button" className={styles.login} onClick={() => void openPage(navigator, 'LoginPage')}>
+        请先登录
+      </button>
+    </div>
+  );
 }
