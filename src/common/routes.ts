@@ -53,6 +53,8 @@ export interface PageArgs {
   FundraisingListPage: { showBack: boolean };
   JobListPage: { showBack: boolean };
   ActivityListPage: NoArgs;
+  TimeLineListPage: NoArgs;
+  ColumnListPage: NoArgs;
   MirrorSearchPage: NoArgs;
   MirrorSearchResultPage: { query: string };
   BlockNewsListPage: { block: HkBlock; isImportant: boolean; tagId: number };

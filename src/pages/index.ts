@@ -7,6 +7,7 @@
 import { registerPages, type PageTable } from '../common/routes';
 import { lazyPage } from '../platform/lazyPage';
 import { CalendarListPage } from './calendar/calendarList';
+import { ColumnListPage } from './column/columnList';
 import { ActivityDetail } from './detail/activityDetail';
 import { ArticleDetailPage } from './detail/articleDetail';
 import { ColumnDetailPage } from './detail/columnDetail';
@@ -23,6 +24,7 @@ import { WikiMemberDetailPage } from './detail/wikiMemberDetail';
 import { ActivityListPage } from './discover/activityList';
 import { FundraisingListPage } from './discover/fundraisingList';
 import { JobListPage } from './discover/jobList';
+import { TimeLineListPage } from './discover/timelineList';
 import { ToolsListPage } from './discover/tools/toolsList';
 import { TopicListPage } from './discover/topicList';
 import { WikiListPage } from './discover/wiki/wikiTab';
@@ -59,6 +61,8 @@ const pages: PageTable = {
   FundraisingListPage,
   JobListPage,
   ActivityListPage,
+  TimeLineListPage,
+  ColumnListPage,
   MirrorSearchPage: lazyPage(() => import('./discover/mirror/mirrorSearch').then((m) => m.MirrorSearchPage)),
   MirrorSearchResultPage: lazyPage(() =>
     import('./discover/mirror/mirrorSearchResult').then((m) => m.MirrorSearchResultPage),
