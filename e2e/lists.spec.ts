@@ -172,6 +172,13 @@ test.describe('column list', () => {
     // The button's tap opens nothing.
     expect(await topPage(app)).toEqual({ page: 'ColumnListPage', args: {} });
 
+    // Rows scrolled out of the window and back keep what the server answered.
+    await toEnd(page);
+    await expect.poll(() => held(page)).toBe(25 + 10);
+    await expect(body.getByRole('heading', { name: '推荐' })).toHaveCount(0);
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect(button('链上观察')).toHaveText('已订阅');
+
     await button('链上观察').tap();
     await expect(button('链上观察')).toHaveText('订阅');
 
