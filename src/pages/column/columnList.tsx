@@ -39,7 +39,8 @@ export function columnRows(state: ColumnState): ColumnListRow[] | undefined {
   ]);
 }
 
-function rowKeys(rows: readonly ColumnListRow[]): string[] {
+/** Unique row keys; a column keeps its row when a refresh moves it. */
+export function columnRowKeys(rows: readonly ColumnListRow[]): string[] {
   const seen = new Set<string>();
   return rows.map((row, index) => {
     const key = row.kind === 'heading' ? row.group : `${row.group}:${row.column.id ?? ''}`;
@@ -97,7 +98,7 @@ export function ColumnListPage() {
       <PagedListFrame
         source={source}
         page="ColumnListPage"
-        keysOf={rowKeys}
+        keysOf={columnRowKeys}
         renderRow={(row) =>
           row.kind === 'heading' ? (
             <h2 className={styles.heading}>{row.group}</h2>
