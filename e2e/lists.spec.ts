@@ -175,6 +175,8 @@ test.describe('column list', () => {
     // Rows scrolled out of the window and back keep what the server answered.
     await toEnd(page);
     await expect.poll(() => held(page)).toBe(25 + 10);
+    await toEnd(page);
+    await expect.poll(() => held(page)).toBe(25 + 14);
     await expect(body.getByRole('heading', { name: '推荐' })).toHaveCount(0);
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await expect(button('链上观察')).toHaveText('已订阅');
