@@ -27,6 +27,25 @@ async function openList(page: Page, app: AppDriver, name: 'TimeLineListPage' | '
   return body;
 }
 
+// None of the three has a network-error view: a failed first page is the banner over the loading view.
+for (const [name, path] of [
+  ['TimeLineListPage', '/v1/events'],
+  ['ColumnListPage', '/v1/app/columns'],
+] as const) {
+  test(`${name}: a failed first page shows the banner and stays on the loading view`, async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault(path, { status: 500 });
+    const screen = await openBench(page, app, 'listPage', { name });
+    await expect(page.getByRole('alert')).toHaveText('服务器内部错误');
+    await expect(screen.locator('[data-loading]')).toBeVisible();
+    await expect(screen.locator('[data-network-error]')).toHaveCount(0);
+    expect(await screen.locator('[data-rows]').count()).toBe(0);
+  });
+}
+
 test.describe('timeline list', () => {
   test('pages of 10 until an empty one shows the end marker; pull-ups go on asking; a refresh clears it', async ({
     page,
@@ -220,9 +239,8 @@ test.describe('events list', () => {
     await openPush.evaluate((fn) =>
       fn({ title: '活动', data: { pushType: 'link', id: 0, link: 'https://www.vellumark.com/event' } }),
     );
-    const body = top(page).locator('[data-page="ActivityListPage"]');
-    await expect(body).toBeAttached();
-    return body;
+    await expect.poll(() => topPage(app)).toEqual({ page: 'ActivityListPage', args: {} });
+    return top(page).locator('[data-page="ActivityListPage"]');
   }
 
   test('pages of 10 while has_more; then no footer and a pull-up asks for nothing; a refresh brings it back', async ({
@@ -231,6 +249,7 @@ test.describe('events list', () => {
     api,
   }) => {
     const body = await openEvents(page, app);
+    await expect(body).toBeAttached();
     await expect(body.getByRole('heading', { name: 'Event' })).toBeVisible();
     await expect(body).toContainText('尽晓 Web3 顶级峰会及周边活动');
     await expect.poll(() => held(page)).toBe(1 + 10);
@@ -266,6 +285,14 @@ test.describe('events list', () => {
     await expect.poll(async () => (await api.requests('/v1/activities')).length).toBe(all + 1);
     await expect.poll(() => held(page)).toBe(1 + 10);
     await expect(footer(page)).toHaveCount(1);
+  });
+
+  test('a failed first page shows the banner and stays on the loading view', async ({ page, app, api }) => {
+    await api.fault('/v1/activities', { code: 0, msg: '活动加载失败' });
+    await openEvents(page, app);
+    await expect(page.getByRole('alert')).toHaveText('活动加载失败');
+    await expect(top(page).locator('[data-loading]')).toBeVisible();
+    expect(await cards(page).count()).toBe(0);
   });
 
   test('badges by status, dates across a new year, and the campaign card opening the campaign page', async ({
