@@ -1,56 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Fault } from '../sample-api/scopes.ts';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
+import { footer, held, list, pullDown, settled, toEnd } from './listSteps.ts';
 import { onScreen, openBench, openNewsTab } from './readerSteps.ts';
 
 // The paged list frame on the lists built on it. Rows are windowed: the frame's `data-rows`
 // says how many rows the list holds, the drawn rows are those near the screen.
-
-const list = (page: Page) => onScreen(page).locator('[data-refresh-list]').first();
-const footer = (page: Page) => onScreen(page).locator('[data-load-status]');
-const held = async (page: Page) =>
-  Number(await onScreen(page).locator('[data-rows]').getAttribute('data-rows'));
-
-/** A finger pulling the list down from its top by `dy` pixels, in small steps. */
-async function pullDown(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y0 + (dy * i) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Two frames drawn: rows just added are laid out, and whatever a scroll set off has started. */
-const settled = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
-/**
- * Scrolls to the end as a reader does: after the rows on hand are laid out, and on until the end
- * stays in view or a page has been asked for (rows drawn there may take more room than guessed).
- */
-async function toEnd(page: Page): Promise<void> {
-  await list(page).evaluate(async (el) => {
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rows = () => el.querySelector('[data-rows]')?.getAttribute('data-rows');
-    const status = () => el.querySelector('[data-load-status]')?.getAttribute('data-load-status');
-    await frames();
-    const before = rows();
-    for (let i = 0; i < 10; i++) {
-      el.scrollTo(0, el.scrollHeight);
-      await frames();
-      if (rows() !== before || status() !== 'idle' || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
-        return;
-    }
-  });
-}
 
 async function openTopics(page: Page, app: AppDriver): Promise<void> {
   await openNewsTab(page, app);

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture.ts';
-import { dayHeader, longPress, openBench, openNewsTab, onScreen, signUp, swipe } from './readerSteps.ts';
+import { held, toEnd } from './listSteps.ts';
+import { dayHeader, longPress, onScreen, openBench, openNewsTab, signUp, swipe } from './readerSteps.ts';
 
 interface NewsJson {
   id: number;
@@ -23,31 +24,8 @@ async function newsPage(apiUrl: string, page: number, important = false): Promis
 /** The rows drawn: the list windows them, so only those near the screen. */
 const rows = (page: Page) => onScreen(page).locator('[data-news-row]');
 const row = (page: Page, index: number) => onScreen(page).locator(`[data-news-row][data-index="${index}"]`);
-/** The rows the list holds, drawn or not. */
-const held = async (page: Page) =>
-  Number(await onScreen(page).locator('[data-rows]').getAttribute('data-rows'));
 const stickyHeader = (page: Page) => onScreen(page).locator('[data-sticky-header]');
 const scroller = (page: Page) => onScreen(page).locator('[data-refresh-list]').first();
-/**
- * Scrolls to the end as a reader does: after the rows on hand are laid out, and on until the end
- * stays in view or a page has been asked for (rows drawn there may take more room than guessed).
- */
-async function toEnd(page: Page): Promise<void> {
-  await scroller(page).evaluate(async (el) => {
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rows = () => el.querySelector('[data-rows]')?.getAttribute('data-rows');
-    const status = () => el.querySelector('[data-load-status]')?.getAttribute('data-load-status');
-    await frames();
-    const before = rows();
-    for (let i = 0; i < 10; i++) {
-      el.scrollTo(0, el.scrollHeight);
-      await frames();
-      if (rows() !== before || status() !== 'idle' || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
-        return;
-    }
-  });
-}
-
 test.describe('news-flash tab', () => {
   test('asks for page 1 of 10 and shows the rows under day headers; scrolling loads page 2', async ({
     page,

@@ -25,7 +25,7 @@ export const settings = {
   webSiteHost: setting(env.VITE_WEB_SITE_HOST, 'www.vellumark.com'),
   /** The Hong Kong sub-site. */
   hkSite: setting(env.VITE_HK_SITE, 'https://hk.vellumark.com'),
-  /** The campaign page that the feed configuration's advert slot may point at. */
+  /** The campaign page: the feed configuration's advert slot and the events list's campaign card open it. */
   campaignPage: setting(env.VITE_CAMPAIGN_PAGE, 'https://www.vellumark.com/campaign'),
   /** Secrets: only ever from the environment. */
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',

@@ -111,9 +111,16 @@ function useSubscribed(control: SubscribePush): boolean | undefined {
 
 /**
  * "订阅" or "已订阅" as the holder last answered. `navy`: on white pages, a dark navy button
- * that turns white when subscribed; `card`: on the catalogue's navy card, white that turns blue.
+ * that turns white when subscribed; `card`: on the catalogue's navy card, white that turns blue;
+ * `light`: a small text button of list rows, pale blue that turns grey.
  */
-export function SubscribeButton({ control, look }: { control: SubscribePush; look: 'navy' | 'card' }) {
+export function SubscribeButton({
+  control,
+  look,
+}: {
+  control: SubscribePush;
+  look: 'navy' | 'card' | 'light';
+}) {
   const subscribed = useSubscribed(control);
   if (subscribed === undefined) return <Loading />;
   return (
@@ -124,7 +131,7 @@ export function SubscribeButton({ control, look }: { control: SubscribePush; loo
       data-subscribe=""
       onClick={() => (subscribed ? control.unsubscribe() : control.subscribe())}
     >
-      {!subscribed && <span className={styles.add} style={addMask} aria-hidden="true" />}
+      {!subscribed && look !== 'light' && <span className={styles.add} style={addMask} aria-hidden="true" />}
       {subscribed ? '已订阅' : '订阅'}
     </button>
   );
