@@ -203,7 +203,8 @@ test.describe('home tab', () => {
     await avatar.tap();
     const mine = top(page).locator('[data-page="MinePage"]');
     await expect(mine).toBeVisible();
-    await expect(mine.locator('dd')).toHaveText('0');
+    // The points row carries the points the avatar handed over.
+    await expect(mine.getByRole('button', { name: /我的饼 BIN/ })).toContainText('0');
   });
 
   test('the search box rolls the hot words and opens the search page with no keyword', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../sample-api/scopes.ts';
 import { expect, test } from './fixture.ts';
-import { openNewsTab, top } from './readerSteps.ts';
+import { onScreen, openNewsTab, top } from './readerSteps.ts';
 
 interface NewsJson {
   id: number;
@@ -44,7 +44,7 @@ test.describe('answers the app cannot read', () => {
 
       await error.tap();
       // Rows are windowed: the list holds page 1 while only those near the screen are drawn.
-      await expect(top(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+      await expect(onScreen(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
       await rows(page).first().locator('p').first().tap();
       await expect(top(page).locator('[data-page="NewsDetailPage"] h1')).toHaveText(first!.title);
     });
