@@ -25,6 +25,7 @@ import {
 import styles from './refreshListFrame.module.css';
 import { PagedListModel, type PagedSource } from './refreshListModel';
 import { tappable } from './tap';
+import { WidgetSizeOffsetWrapper } from './widgetSizeOffsetWrapper';
 
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
@@ -70,6 +71,8 @@ export interface PagedListFrameProps<S extends BaseState, R> {
   pullUp?: (state: S) => boolean;
   /** Shown in place of the rows while the list has none; nothing when not given. */
   empty?: ReactNode;
+  /** Scrolls with the rows, above the first (a page's header card); measured for the row window. */
+  header?: ReactNode;
   /** Drawn over the list's top, e.g. a pinned header; the pull-down header opens below `headerInset`. */
   overlay?: (rows: readonly R[]) => ReactNode;
   headerInset?: string;
@@ -90,6 +93,7 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const [model] = useState(() => new PagedListModel(source, controller));
   const view = useSyncExternalStore(model.subscribe, () => model.view);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   useLayoutEffect(() => model.update(source));
   useLayoutEffect(() => {
@@ -136,8 +140,13 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
         headerInset={props.headerInset}
         scrollerRef={scroller}
       >
+        {props.header !== undefined && (
+          <WidgetSizeOffsetWrapper onSizeChange={(size) => setHeaderHeight(size.height)}>
+            <div>{props.header}</div>
+          </WidgetSizeOffsetWrapper>
+        )}
         <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
-          {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} />}
+          {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} startMargin={headerHeight} />}
         </div>
       </RefreshList>
       {props.overlay?.(rows)}
@@ -151,13 +160,16 @@ function Rows<S extends BaseState, R>({
   renderRow,
   keysOf,
   divider = false,
+  startMargin,
 }: PagedListFrameProps<S, R> & {
   rows: readonly R[];
   scroller: RefObject<HTMLDivElement | null>;
+  /** The height of what scrolls above the rows. */
+  startMargin: number;
 }) {
   const keys = keysOf?.(rows);
   return (
-    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows}>
+    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
       {(row: R, index: number): ReactElement => (
         <Fragment key={keys?.[index] ?? index}>
           {divider && index > 0 && <ListDivider />}
