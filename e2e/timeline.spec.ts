@@ -39,7 +39,15 @@ function longDayHeader(seconds: number): string {
     weekday: 'short',
   }).formatToParts(new Date(seconds * 1000));
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  const weekdays: Record<string, string> = { Mon: '一', Tue: '二', Wed: '三', Thu: '四', Fri: '五', Sat: '六', Sun: '日' };
+  const weekdays: Record<string, string> = {
+    Mon: '一',
+    Tue: '二',
+    Wed: '三',
+    Thu: '四',
+    Fri: '五',
+    Sat: '六',
+    Sun: '日',
+  };
   return `${part('year')}/${part('month')}/${part('day')} 周${weekdays[part('weekday')]}`;
 }
 
@@ -61,13 +69,18 @@ test.describe('timeline page', () => {
     for (let i = 0; i <= pages; i++) {
       await scrollListToEnd(list);
       await expect.poll(() => entryPages(api, timeline.id)).toHaveLength(Math.min(i + 2, pages + 1));
-      if (i < pages) await expect(detail.locator('[data-load-status]')).toHaveAttribute('data-load-status', /idle|noMore/);
+      if (i < pages)
+        await expect(detail.locator('[data-load-status]')).toHaveAttribute('data-load-status', /idle|noMore/);
     }
     await expect(detail.getByText('- 已经到底了 -')).toBeVisible();
-    expect(await entryPages(api, timeline.id)).toEqual(Array.from({ length: pages + 1 }, (_, i) => String(i + 1)));
+    expect(await entryPages(api, timeline.id)).toEqual(
+      Array.from({ length: pages + 1 }, (_, i) => String(i + 1)),
+    );
     await expect(detail.locator('[data-rows]')).toHaveAttribute('data-rows', String(timeline.total));
     // The record itself came once, without paging.
-    expect((await api.requests(`/v1/event/${timeline.id}`)).filter((r) => r.query.page === undefined)).toHaveLength(1);
+    expect(
+      (await api.requests(`/v1/event/${timeline.id}`)).filter((r) => r.query.page === undefined),
+    ).toHaveLength(1);
 
     // At the end nothing more is asked for.
     await scrollListToEnd(list);
@@ -75,7 +88,11 @@ test.describe('timeline page', () => {
     expect(await entryPages(api, timeline.id)).toHaveLength(pages + 1);
   });
 
-  test('day headers: above the first entry and wherever the local date changes', async ({ page, app, api }) => {
+  test('day headers: above the first entry and wherever the local date changes', async ({
+    page,
+    app,
+    api,
+  }) => {
     const timeline = await longTimeline(api.url);
     await openByPush(page, app, 'timeline', timeline.id);
     const entries = timelinePage(page).locator('[data-timeline-entry]');
@@ -87,7 +104,9 @@ test.describe('timeline page', () => {
     const day = (s: number) => longDayHeader(s);
     for (let i = 0; i < items.length; i++) {
       const item = items[i]!;
-      const header = entries.and(page.locator(`[data-timeline-entry="${item.id}"]`)).locator('[data-date-title]');
+      const header = entries
+        .and(page.locator(`[data-timeline-entry="${item.id}"]`))
+        .locator('[data-date-title]');
       const expected = i === 0 || day(item.published_at) !== day(items[i - 1]!.published_at);
       if (expected) await expect(header).toHaveText(day(item.published_at));
       else await expect(header).toHaveCount(0);
@@ -155,7 +174,10 @@ test.describe('timeline page', () => {
     await app.open({ prefs: { token } });
     await top(page).getByRole('button', { name: /跳过/ }).tap();
     const openPush = await app.seam<(m: unknown) => void>('openPush');
-    await openPush.evaluate((fn, id) => fn({ title: '推送', data: { pushType: 'timeline', id } }), timeline.id);
+    await openPush.evaluate(
+      (fn, id) => fn({ title: '推送', data: { pushType: 'timeline', id } }),
+      timeline.id,
+    );
     const detail = timelinePage(page);
 
     await detail.getByRole('button', { name: '订阅' }).tap();

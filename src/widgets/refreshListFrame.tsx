@@ -146,7 +146,11 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
           </WidgetSizeOffsetWrapper>
         )}
         <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
-          {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} startMargin={headerHeight} />}
+          {rows.length === 0 ? (
+            props.empty
+          ) : (
+            <Rows {...props} rows={rows} scroller={scroller} startMargin={headerHeight} />
+          )}
         </div>
       </RefreshList>
       {props.overlay?.(rows)}

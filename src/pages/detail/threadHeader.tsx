@@ -109,4 +109,3 @@ export function ThreadHeader({ record, count, countFirst = false, control, onSha
     </div>
   );
 }
-
