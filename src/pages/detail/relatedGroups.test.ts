@@ -7,11 +7,20 @@ const at = (text: string) => new Date(text).getTime() / 1000;
 
 let nextId = 1;
 function event(start: string, types: string[] = []) {
-  return { id: nextId++, title: start, start_time: at(start), activity_types: types.map((name, i) => ({ id: i, name })) };
+  return {
+    id: nextId++,
+    title: start,
+    start_time: at(start),
+    activity_types: types.map((name, i) => ({ id: i, name })),
+  };
 }
 
 function page(related: Record<string, unknown>, types: string[] = []) {
-  return Activity.fromJson({ id: 1, activity_types: types.map((name, i) => ({ id: i, name })), related_activities: related });
+  return Activity.fromJson({
+    id: 1,
+    activity_types: types.map((name, i) => ({ id: i, name })),
+    related_activities: related,
+  });
 }
 
 const labels = (view: ReturnType<typeof relatedView>) => view.groups.map((g) => g.label);
@@ -80,7 +89,9 @@ describe('type chips and the type filter', () => {
   });
 
   it('filters by the chosen type; "全部" and nothing chosen filter nothing', () => {
-    expect(relatedView(activity, '', '派对', 0).groups.flatMap((g) => g.events.map((e) => e.id))).toEqual([party.id]);
+    expect(relatedView(activity, '', '派对', 0).groups.flatMap((g) => g.events.map((e) => e.id))).toEqual([
+      party.id,
+    ]);
     for (const none of ['', '全部']) expect(relatedView(activity, '', none, 0).groups).toHaveLength(3);
   });
 

@@ -53,7 +53,12 @@ export function dayLabelOf(seconds: number): string {
  * The tab's view for the filters, at `now` (Unix seconds). An event without a start time has
  * no day and is left out of the groups; a type without a name is no chip.
  */
-export function relatedView(activity: Activity, status: string, selectedType: string, now: number): RelatedView {
+export function relatedView(
+  activity: Activity,
+  status: string,
+  selectedType: string,
+  now: number,
+): RelatedView {
   const statusList = statusListOf(activity, status);
   const seen = new Set<string>();
   const byDay = new Map<string, DayGroup>();
