@@ -86,6 +86,19 @@ test.describe('timeline page', () => {
     await scrollListToEnd(list);
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
     expect(await entryPages(api, timeline.id)).toHaveLength(pages + 1);
+
+    // A pull-down reloads the record alone; the list keeps its end.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.wheel(0, -400);
+    const records = async () =>
+      (await api.requests(`/v1/event/${timeline.id}`)).filter((r) => r.query.page === undefined).length;
+    await expect.poll(records).toBe(2);
+    await expect(detail.locator('[data-refresh-header]')).toHaveAttribute('data-refresh-header', 'idle');
+    expect(await entryPages(api, timeline.id)).toHaveLength(pages + 1);
+    await scrollListToEnd(list);
+    await expect(detail.getByText('- 已经到底了 -')).toBeVisible();
   });
 
   test('day headers: above the first entry and wherever the local date changes', async ({
