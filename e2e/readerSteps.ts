@@ -146,3 +146,32 @@ export function dayHeader(seconds: number): string {
   };
   return `${part('month')}/${part('day')} 周${weekdays[part('weekday')]}`;
 }
+
+/** Starts the app, skips the splash and opens the page a push message of `pushType` and `id` names. */
+export async function openByPush(page: Page, app: AppDriver, pushType: string, id: number): Promise<void> {
+  await app.open();
+  await top(page).getByRole('button', { name: /跳过/ }).tap();
+  await expect(page.getByRole('tab', { name: '快讯' })).toBeVisible();
+  const openPush = await app.seam<(m: unknown) => void>('openPush');
+  await openPush.evaluate((fn, data) => fn({ title: '推送', data }), { pushType, id });
+}
+
+/**
+ * Scrolls the page's paged list to its end as a reader does: after the rows on hand are laid
+ * out, and on until the end stays in view or a page has been asked for.
+ */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await list.evaluate(async (el) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rows = () => el.querySelector('[data-rows]')?.getAttribute('data-rows');
+    const status = () => el.querySelector('[data-load-status]')?.getAttribute('data-load-status');
+    await frames();
+    const before = rows();
+    for (let i = 0; i < 10; i++) {
+      el.scrollTo(0, el.scrollHeight);
+      await frames();
+      if (rows() !== before || status() !== 'idle' || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+        return;
+    }
+  });
+}

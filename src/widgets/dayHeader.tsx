@@ -42,12 +42,21 @@ export function TimelineDot() {
   );
 }
 
-/** The day bar: "3/7 周四" beside the marker; empty for a row without a time. */
-export function DayHeader({ seconds }: { seconds: number | undefined }) {
+/**
+ * The day bar: "3/7 周四" beside the marker (or as `pattern` of `Format.customStampStr` gives
+ * it); empty for a row without a time.
+ */
+export function DayHeader({
+  seconds,
+  pattern = 'MM/DD week',
+}: {
+  seconds: number | undefined;
+  pattern?: string;
+}) {
   return (
     <div className={styles.dayHeader} data-date-title="">
       <TimelineDot />
-      <span>{seconds === undefined ? '' : Format.customStampStr('MM/DD week', seconds)}</span>
+      <span>{seconds === undefined ? '' : Format.customStampStr(pattern, seconds)}</span>
     </div>
   );
 }

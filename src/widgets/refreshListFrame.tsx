@@ -25,6 +25,7 @@ import {
 import styles from './refreshListFrame.module.css';
 import { PagedListModel, type PagedSource } from './refreshListModel';
 import { tappable } from './tap';
+import { WidgetSizeOffsetWrapper } from './widgetSizeOffsetWrapper';
 
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
@@ -70,7 +71,8 @@ export interface PagedListFrameProps<S extends BaseState, R> {
   pullUp?: (state: S) => boolean;
   /**
    * Scrolls above the rows in the one list (a page's banner, say). With it, the loading and
-   * network-error views stand below it inside the list, which pulls down in every view.
+   * network-error views stand below it inside the list, which pulls down in every view. Its
+   * measured height offsets the row window.
    */
   header?: ReactNode;
   /** Shown in place of the rows while the list has none; nothing when not given. */
@@ -95,6 +97,7 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const [model] = useState(() => new PagedListModel(source, controller));
   const view = useSyncExternalStore(model.subscribe, () => model.view);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   useLayoutEffect(() => model.update(source));
   useLayoutEffect(() => {
@@ -143,14 +146,22 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
         headerInset={props.headerInset}
         scrollerRef={scroller}
       >
-        {props.header}
+        {props.header !== undefined && (
+          <WidgetSizeOffsetWrapper onSizeChange={(size) => setHeaderHeight(size.height)}>
+            <div>{props.header}</div>
+          </WidgetSizeOffsetWrapper>
+        )}
         {view.kind === 'error' ? (
           errorView
         ) : view.kind === 'loading' ? (
           <Loading />
         ) : (
           <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
-            {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} />}
+            {rows.length === 0 ? (
+              props.empty
+            ) : (
+              <Rows {...props} rows={rows} scroller={scroller} startMargin={headerHeight} />
+            )}
           </div>
         )}
       </RefreshList>
@@ -165,13 +176,16 @@ function Rows<S extends BaseState, R>({
   renderRow,
   keysOf,
   divider = false,
+  startMargin,
 }: PagedListFrameProps<S, R> & {
   rows: readonly R[];
   scroller: RefObject<HTMLDivElement | null>;
+  /** The height of what scrolls above the rows. */
+  startMargin: number;
 }) {
   const keys = keysOf?.(rows);
   return (
-    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows}>
+    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
       {(row: R, index: number): ReactElement => (
         <Fragment key={keys?.[index] ?? index}>
           {divider && index > 0 && <ListDivider />}
