@@ -68,6 +68,8 @@ export interface PagedListFrameProps<S extends BaseState, R> {
   footer?: (state: S) => FooterForm;
   /** Whether pull-up is on for a state (default always). */
   pullUp?: (state: S) => boolean;
+  /** Scrolls above the rows, drawn for each success state (filters, a count line …). */
+  header?: (state: S) => ReactNode;
   /** Shown in place of the rows while the list has none; nothing when not given. */
   empty?: ReactNode;
   /** Drawn over the list's top, e.g. a pinned header; the pull-down header opens below `headerInset`. */
@@ -136,6 +138,7 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
         headerInset={props.headerInset}
         scrollerRef={scroller}
       >
+        {props.header?.(state)}
         <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
           {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} />}
         </div>
