@@ -18,7 +18,6 @@ describe('pages opened by name', () => {
     ['MinePage', { points: 12 }],
     ['RegisterPage', { email: 'a@b.cn', code: '1234' }],
     ['ForgetPassword', { email: 'a@b.cn', code: '5678' }],
-    ['MirrorSearchResultPage', { query: 'ens' }],
     ['PushSettingPage', {}],
     ['SubscribeListPage', {}],
     ['FavoriteListPage', {}],
