@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver, type PrefValue } from './fixture.ts';
-import { openNewsTab, top } from './readerSteps.ts';
+import { openNewsTab, signUp, top } from './readerSteps.ts';
 
 /** Opens the search page from the 快讯 tab's search icon. */
 async function openSearch(page: Page, app: AppDriver, prefs?: Record<string, PrefValue>) {
@@ -268,7 +268,8 @@ test.describe('Mirror and web-wide search', () => {
     app,
     api,
   }) => {
-    const search = await openSearch(page, app);
+    const token = await signUp(api, app);
+    const search = await openSearch(page, app, { token });
     await submit(search, '比特币');
     await search.getByRole('tab', { name: '全网' }).tap();
     await expect(search.locator('[data-web3-item]').first()).toBeVisible();
@@ -278,9 +279,21 @@ test.describe('Mirror and web-wide search', () => {
     await expect.poll(async () => (await api.requests('/web3/v1/search')).at(-1)?.query.language).toBe('cn');
     const last = (await api.requests('/web3/v1/search')).at(-1)!;
     expect(last.query).toMatchObject({ q: '比特币', page: '1', size: '10', type: 'article' });
+    // The login token goes to the API host only.
     expect(last.headers).not.toHaveProperty('authorization');
     await expect
       .poll(async () => (await api.requests('/v1/search/log')).map((r) => (r.body as { from: string }).from))
       .toEqual(['web3search', 'web3search']);
+    expect((await api.requests('/v1/search/log')).at(-1)!.headers.authorization).toBe(token);
+
+    // Scrolled to the end as a reader does, until the next page has been asked for.
+    await search.locator('[data-web3-item]').first().hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000);
+        return (await api.requests('/web3/v1/search')).at(-1)?.query;
+      })
+      .toMatchObject({ page: '2', language: 'cn' });
+    expect(await api.requests('/v1/search/log')).toHaveLength(2);
   });
 });

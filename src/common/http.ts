@@ -100,7 +100,12 @@ export class Http {
     const base = this.client.defaults.baseURL;
     if (base === undefined || base === '') return false;
     try {
-      return new URL(this.client.getUri({ url: path }), base).origin === new URL(base).origin;
+      const url = new URL(this.client.getUri({ url: path }), base);
+      // The search services may live on the API host's origin under their own paths.
+      const outside = [settings.mirrorSearchHost, settings.webSearchHost].some((host) =>
+        url.href.startsWith(`${host.replace(/\/+$/, '')}/`),
+      );
+      return !outside && url.origin === new URL(base).origin;
     } catch {
       return false;
     }

@@ -1,4 +1,4 @@
-import type { JSX } from 'react';
+import type { CSSProperties, JSX } from 'react';
 import type { Article } from '../../data/models/article';
 import { useNavigator } from '../../platform/navigator';
 import { openPage } from '../../common/routes';
@@ -7,6 +7,8 @@ import styles from './searchStart.module.css';
 
 const RANK_COLOURS = ['#FF1A40', '#FF7700', '#FFA033'];
 const HOT_ARTICLES_SHOWN = 5;
+// Beside the page's address, as the app's other pictures are, so that it works under any base.
+const FIRE = { '--fire': "url('assets/icons/fire.png')" } as CSSProperties;
 
 export interface StartViewProps {
   history: readonly string[] | null;
@@ -49,7 +51,7 @@ export function StartView({ history, hotWords, hotArticles, onChip, onClear }: S
         <div className={styles.header}>
           <span className={styles.hotTitle}>
             热搜词条
-            <span className={`${styles.fire} ${styles.blue}`} />
+            <span className={`${styles.fire} ${styles.blue}`} style={FIRE} />
           </span>
         </div>
         <div className={styles.chips}>
@@ -64,7 +66,7 @@ export function StartView({ history, hotWords, hotArticles, onChip, onClear }: S
         <div className={styles.header}>
           <span className={styles.articlesTitle}>
             热搜文章
-            <span className={`${styles.fire} ${styles.red}`} />
+            <span className={`${styles.fire} ${styles.red}`} style={FIRE} />
           </span>
         </div>
         {hotArticles.slice(0, HOT_ARTICLES_SHOWN).map((article, i) => (
