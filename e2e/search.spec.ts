@@ -92,6 +92,44 @@ test.describe('site search', () => {
     expect(await api.requests('/v1/search/log')).toEqual([]);
   });
 
+  test('a tag chip of a news flash opens the page searching the tag name as a keyword, by time', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const flashes = await apiGet<{ list: { tags?: { id: number; name: string }[] }[] }>(
+      api,
+      '/v1/news?page=1&size=10',
+    );
+    const index = flashes.list.findIndex((n) => (n.tags ?? []).length > 0);
+    const tag = flashes.list[index]!.tags![0]!;
+    await openNewsTab(page, app);
+    await top(page)
+      .locator('[data-news-row]')
+      .nth(index)
+      .getByRole('button', { name: tag.name, exact: true })
+      .tap();
+    const search = top(page).locator('[data-page="SearchPage"]');
+    await expect(search.getByPlaceholder('在 Vellumark Go 搜索')).toHaveValue(tag.name);
+    await expect(search.locator('[data-search-count]')).toContainText(`「 ${tag.name} 」`);
+    expect((await api.requests('/v1/search')).map((r) => r.body)).toEqual([
+      { size: 10, search: tag.name, search_type: 'article', sort_by: 'time', page: 1 },
+    ]);
+  });
+
+  test('a failed search leaves the loading view under the bar and shows the error banner', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/search', { code: 0, msg: '搜索服务维护中' });
+    const search = await openSearch(page, app);
+    await submit(search, '比特币');
+    await expect(page.getByRole('alert')).toHaveText('搜索服务维护中');
+    await expect(search.getByRole('progressbar')).toBeVisible();
+    await expect(search.getByPlaceholder('在 Vellumark Go 搜索')).toBeVisible();
+  });
+
   test('kind chips change the sort label and the request', async ({ page, app, api }) => {
     const search = await openSearch(page, app);
     await submit(search, '比特币');
