@@ -15,7 +15,6 @@ describe('pages opened by name', () => {
     ['BlockNewsListPage', { block, isImportant: false, tagId: 45 }],
     ['BlockActivityListPage', { block, tagId: 45 }],
     ['JobListPage', { showBack: true }],
-    ['MirrorSearchResultPage', { query: 'ens' }],
     ['PushSettingPage', {}],
     ['SubscribeListPage', {}],
     ['FavoriteListPage', {}],

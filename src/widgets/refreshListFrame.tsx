@@ -70,11 +70,12 @@ export interface PagedListFrameProps<S extends BaseState, R> {
   /** Whether pull-up is on for a state (default always). */
   pullUp?: (state: S) => boolean;
   /**
-   * Scrolls above the rows in the one list (a page's banner, say). With it, the loading and
-   * network-error views stand below it inside the list, which pulls down in every view. Its
+   * Scrolls above the rows in the one list. A node (a page's banner, say) stands in every view,
+   * with the loading and network-error views below it inside the list, which pulls down in every
+   * view; a function of the success state (filters, a count line …) only beside the rows. Its
    * measured height offsets the row window.
    */
-  header?: ReactNode;
+  header?: ReactNode | ((state: S) => ReactNode);
   /** Shown in place of the rows while the list has none; nothing when not given. */
   empty?: ReactNode;
   /** Drawn over the list's top, e.g. a pinned header; the pull-down header opens below `headerInset`. */
@@ -119,10 +120,13 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
       <NetworkErrorPage />
     </div>
   );
-  if (props.header === undefined) {
+  const fixedHeader = typeof props.header === 'function' ? undefined : props.header;
+  if (fixedHeader === undefined) {
     if (view.kind === 'error') return errorView;
     if (view.kind === 'loading') return <Loading />;
   }
+  const header =
+    typeof props.header === 'function' ? view.kind === 'list' && props.header(view.state) : fixedHeader;
   const rows = view.kind === 'list' ? view.rows : [];
   const form = view.kind === 'list' ? (props.footer?.(view.state) ?? {}) : {};
   const pullUp = view.kind === 'list' && (props.pullUp?.(view.state) ?? true);
@@ -146,9 +150,9 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
         headerInset={props.headerInset}
         scrollerRef={scroller}
       >
-        {props.header !== undefined && (
+        {header !== undefined && (
           <WidgetSizeOffsetWrapper onSizeChange={(size) => setHeaderHeight(size.height)}>
-            <div>{props.header}</div>
+            <div>{header}</div>
           </WidgetSizeOffsetWrapper>
         )}
         {view.kind === 'error' ? (

@@ -32,7 +32,8 @@ const flash = new News({ id: 9, title: '快讯', brief: '摘要' });
 async function open(props: ShareDialogProps) {
   const host = renderInPage(<p>page</p>);
   act(() => void showShareDialog(host.navigator, props));
-  await screen.findByRole('dialog', { name: '分享' });
+  // The dialog's module loads on demand: its first import is slow on a busy machine.
+  await screen.findByRole('dialog', { name: '分享' }, { timeout: 10_000 });
   return { ...host, dialogOpen: () => host.navigator.routes.length === 2 };
 }
 

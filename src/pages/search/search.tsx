@@ -1,5 +1,270 @@
-import { PlaceholderPage } from '../../widgets/placeholderPage';
+import { useLayoutEffect, useRef, useState, type FormEvent, type JSX } from 'react';
+import { SearchCubit } from '../../bloc/searchCubit';
+import { SearchColumnSuccessState, SearchInitState, SearchLoadingState } from '../../bloc/state/searchState';
+import type { Article } from '../../data/models/article';
+import { useCubit, useCubitState } from '../../platform/holders';
+import { useNavigator } from '../../platform/navigator';
+import { useViewContext } from '../../platform/viewContext';
+import { BackArrow } from '../../widgets/glyphs';
+import { Loading } from '../../widgets/loading';
+import { PagedListFrame } from '../../widgets/refreshListFrame';
+import type { PagedSource } from '../../widgets/refreshListModel';
+import styles from './search.module.css';
+import { dayParam, type DateRange } from './searchFilters';
+import { clearSearchHistory, readSearchHistory, recordSearch } from './searchHistory';
+import { loadHotArticles, loadHotWords, loadMirrorHotTags } from './searchHot';
+import {
+  hitsOf,
+  MIRROR_TYPES,
+  renderHit,
+  ResultsHead,
+  SEARCH_TYPES,
+  SearchMode,
+  type SearchHit,
+  type SearchSettings,
+} from './searchResults';
+import { StartView } from './searchStart';
 
-export function SearchPage({ keyword, tagId }: { keyword: string; tagId?: number }) {
-  return <PlaceholderPage name="SearchPage" args={{ keyword, tagId }} />;
+/** The search of the app's own content, of Mirror and of the web-wide index. */
+export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JSX.Element {
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const cubit = useCubit(() => new SearchCubit());
+  const state = useCubitState(cubit);
+  const [, setBuilds] = useState(0);
+  const rebuild = () => setBuilds((n) => n + 1);
+  const [text, setText] = useState(keyword);
+  // Read and written by every search at the moment it runs, as the requests must see them.
+  const settings = useRef<SearchSettings>({
+    searchText: keyword,
+    isEdited: false,
+    mode: SearchMode.site,
+    typeIndex: 0,
+    sortBy: 'time',
+    siteSortLabel: '按时间排序',
+    range: { startTime: 0, endTime: 0 },
+    mirrorParams: { q: '', language: '', sort_by: '', time_range: '', type: 'article' },
+    mirrorFilterLabels: ['按时间排序', '不限语言'],
+  }).current;
+  const [history, setHistory] = useState<string[] | null>(null);
+  const [hotWords, setHotWords] = useState<string[]>([]);
+  const [, setMirrorHotTags] = useState<string[]>([]);
+  const [hotArticles, setHotArticles] = useState<Article[]>([]);
+
+  const setSearchText = (next: string) => {
+    settings.searchText = next;
+    setText(next);
+  };
+
+  const siteDates = (range: DateRange) => ({
+    timeFrom: range.startTime > 0 ? dayParam(range.startTime) : undefined,
+    timeTo: range.endTime > 0 ? dayParam(range.endTime) : undefined,
+  });
+
+  const fetchSite = (refresh: boolean, typeIndex: number, withDates: boolean) =>
+    cubit.fetchList(
+      context,
+      refresh,
+      settings.searchText,
+      SEARCH_TYPES[typeIndex] ?? 'article',
+      // A page opened from a tag chip searches the tag's name as a keyword.
+      0,
+      settings.sortBy,
+      withDates ? siteDates(settings.range) : {},
+    );
+
+  const fetchOutside = (refresh: boolean) => {
+    settings.mirrorParams.q = settings.searchText;
+    return settings.mode === SearchMode.mirror
+      ? cubit.mirrorSearch(context, settings.mirrorParams, refresh)
+      : cubit.web3Search(context, settings.mirrorParams, refresh);
+  };
+
+  /** A new Mirror or web-wide search from page 1, told to the search log. */
+  const newOutsideSearch = () => {
+    cubit.loading();
+    void fetchOutside(true);
+    cubit.fromSearchLog(settings.mode === SearchMode.mirror ? 'mirror' : 'web3search', settings.mirrorParams);
+  };
+
+  const search = async () => {
+    if (settings.isEdited && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (settings.searchText.trim() === '') return;
+    if (settings.mode === SearchMode.site) {
+      setHistory(await recordSearch(settings.searchText));
+      cubit.loading();
+      void fetchSite(true, settings.typeIndex, true);
+    } else newOutsideSearch();
+  };
+
+  const searchFor = (next: string) => {
+    setSearchText(next);
+    void search();
+  };
+
+  const onTabChanged = (index: number) => {
+    settings.typeIndex = index;
+    settings.range = { startTime: 0, endTime: 0 };
+    if (index === 1) {
+      settings.siteSortLabel = '按时间排序';
+      settings.sortBy = 'time';
+    } else if (index === 0) {
+      settings.siteSortLabel = '按相关度排序';
+      settings.sortBy = 'score';
+    }
+    if (settings.mode === SearchMode.site) {
+      cubit.loading();
+      void fetchSite(true, index, false);
+    } else {
+      if (settings.mode === SearchMode.mirror) settings.mirrorParams.type = MIRROR_TYPES[index] ?? 'article';
+      newOutsideSearch();
+    }
+    rebuild();
+  };
+
+  const onSearchTabChanged = (index: number) => {
+    if (index === SearchMode.mirror) {
+      settings.mode = index;
+      settings.typeIndex = 0;
+      settings.mirrorParams.type = 'article';
+      newOutsideSearch();
+    } else if (index === SearchMode.site) {
+      settings.mode = index;
+      settings.typeIndex = 0;
+      settings.range = { startTime: 0, endTime: 0 };
+      cubit.loading();
+      void fetchSite(true, 0, false);
+    } else if (index === SearchMode.web3) {
+      settings.mode = index;
+      newOutsideSearch();
+    }
+    rebuild();
+  };
+
+  /** Filters and author taps: change the settings, then search anew. */
+  const change = (apply: (s: SearchSettings) => void) => {
+    apply(settings);
+    rebuild();
+    void search();
+  };
+
+  const onAuthor = (address: string) => {
+    settings.typeIndex = 0;
+    settings.mirrorParams.type = 'article';
+    searchFor(address);
+  };
+
+  const source: PagedSource<SearchCubit['state'], SearchHit> = {
+    cubit,
+    rowsOf: hitsOf,
+    load: async (refresh) => {
+      if (refresh) {
+        settings.range = { startTime: 0, endTime: 0 };
+        rebuild();
+      }
+      if (settings.searchText === '') return;
+      if (settings.mode === SearchMode.site) await fetchSite(refresh, settings.typeIndex, !refresh);
+      else await fetchOutside(refresh);
+    },
+  };
+
+  // Once, as the page opens: the start view's lists, then the keyword it was opened with.
+  useLayoutEffect(() => {
+    void readSearchHistory().then(setHistory);
+    void loadHotWords(context).then(setHotWords);
+    void loadMirrorHotTags(context).then(setMirrorHotTags);
+    void loadHotArticles(context).then(setHotArticles);
+    if (settings.searchText !== '') void search();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onInput = (e: FormEvent<HTMLInputElement>) => {
+    settings.isEdited = true;
+    setSearchText(e.currentTarget.value);
+  };
+
+  const body = (() => {
+    if (state instanceof SearchInitState)
+      return (
+        <div className={styles.scroll}>
+          <StartView
+            history={history}
+            hotWords={hotWords}
+            hotArticles={hotArticles}
+            onChip={searchFor}
+            onClear={() => {
+              clearSearchHistory();
+              setHistory([]);
+            }}
+          />
+        </div>
+      );
+    if (state instanceof SearchLoadingState) return <Loading />;
+    const columns = state instanceof SearchColumnSuccessState;
+    return (
+      <div className={columns ? styles.list : `${styles.list} ${styles.grey}`}>
+        <PagedListFrame
+          source={source}
+          loadOnOpen={false}
+          page="SearchResults"
+          divider={!columns}
+          footer={() => ({ endFlag: cubit.noMore })}
+          header={(shown) => (
+            <ResultsHead
+              state={shown}
+              settings={settings}
+              text={text}
+              onSearchTab={onSearchTabChanged}
+              onKind={onTabChanged}
+              onChange={change}
+            />
+          )}
+          empty={<p className={styles.noResult}>暂无相关搜索结果</p>}
+          renderRow={(hit) => renderHit(hit, text, onAuthor)}
+        />
+      </div>
+    );
+  })();
+
+  return (
+    <div className={styles.page} data-page="SearchPage">
+      <form
+        className={styles.bar}
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void search();
+        }}
+      >
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+          <BackArrow className={styles.backGlyph} />
+        </button>
+        <label className={styles.field}>
+          <img className={styles.searchIcon} src="assets/icons/search.svg" alt="" />
+          <input
+            className={styles.input}
+            type="search"
+            enterKeyHint="search"
+            placeholder="在 Vellumark Go 搜索"
+            value={text}
+            onInput={onInput}
+          />
+          {text !== '' && (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="清除"
+              onClick={() => {
+                settings.isEdited = true;
+                setSearchText('');
+              }}
+            >
+              ×
+            </button>
+          )}
+        </label>
+      </form>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
 }
