@@ -70,6 +70,13 @@ export interface PagedListFrameProps<S extends BaseState, R> {
   pullUp?: (state: S) => boolean;
   /** Shown in place of the rows while the list has none; nothing when not given. */
   empty?: ReactNode;
+  /** Scrolls with the rows above them: a search bar, filters. */
+  header?: ReactNode;
+  /**
+   * The header and the pull-down stay while page 1 loads or has failed: the loading view or
+   * the network-error view is drawn below the header in place of the rows.
+   */
+  keepHeader?: boolean;
   /** Drawn over the list's top, e.g. a pinned header; the pull-down header opens below `headerInset`. */
   overlay?: (rows: readonly R[]) => ReactNode;
   headerInset?: string;
@@ -90,6 +97,7 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const [model] = useState(() => new PagedListModel(source, controller));
   const view = useSyncExternalStore(model.subscribe, () => model.view);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   useLayoutEffect(() => model.update(source));
   useLayoutEffect(() => {
@@ -106,6 +114,29 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
     [],
   );
 
+  if (view.kind !== 'list' && props.keepHeader === true && props.header !== undefined)
+    return (
+      <div className={styles.stack}>
+        <RefreshList
+          controller={controller}
+          enablePullDown
+          onRefresh={() => void model.refresh()}
+          headerInset={props.headerInset}
+          scrollerRef={scroller}
+        >
+          {props.header}
+          {view.kind === 'error' ? (
+            <div className={styles.below} {...tappable(() => void model.reload())}>
+              <NetworkErrorPage />
+            </div>
+          ) : (
+            <div className={styles.below}>
+              <Loading />
+            </div>
+          )}
+        </RefreshList>
+      </div>
+    );
   if (view.kind === 'error')
     return (
       <div className={styles.fill} {...tappable(() => void model.reload())}>
@@ -136,11 +167,37 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
         headerInset={props.headerInset}
         scrollerRef={scroller}
       >
+        {props.header !== undefined && (
+          <MeasuredHeader onHeight={setHeaderHeight}>{props.header}</MeasuredHeader>
+        )}
         <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
-          {rows.length === 0 ? props.empty : <Rows {...props} rows={rows} scroller={scroller} />}
+          {rows.length === 0 ? (
+            props.empty
+          ) : (
+            <Rows {...props} rows={rows} scroller={scroller} startMargin={headerHeight} />
+          )}
         </div>
       </RefreshList>
       {props.overlay?.(rows)}
+    </div>
+  );
+}
+
+/** The header above the rows; the row window must know how far down the rows begin. */
+function MeasuredHeader({ onHeight, children }: { onHeight: (px: number) => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    onHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => onHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onHeight]);
+  return (
+    <div ref={box} data-list-header="">
+      {children}
     </div>
   );
 }
@@ -151,13 +208,15 @@ function Rows<S extends BaseState, R>({
   renderRow,
   keysOf,
   divider = false,
+  startMargin,
 }: PagedListFrameProps<S, R> & {
   rows: readonly R[];
   scroller: RefObject<HTMLDivElement | null>;
+  startMargin: number;
 }) {
   const keys = keysOf?.(rows);
   return (
-    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows}>
+    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
       {(row: R, index: number): ReactElement => (
         <Fragment key={keys?.[index] ?? index}>
           {divider && index > 0 && <ListDivider />}
