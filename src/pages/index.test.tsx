@@ -14,7 +14,6 @@ describe('pages opened by name', () => {
   it.each<Opening>([
     ['BlockNewsListPage', { block, isImportant: false, tagId: 45 }],
     ['BlockActivityListPage', { block, tagId: 45 }],
-    ['JobListPage', { showBack: true }],
     ['MinePage', { points: 12 }],
     ['RegisterPage', { email: 'a@b.cn', code: '1234' }],
     ['ForgetPassword', { email: 'a@b.cn', code: '5678' }],

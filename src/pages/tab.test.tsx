@@ -87,6 +87,7 @@ describe('MainTabPage', () => {
     return { navigator, tab, back };
   }
 
+  const wikiPage = () => document.querySelector('[data-page="WikiListPage"]');
   const themeColour = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
   it('switches tabs from the bar, keeps opened pages, and colours the status bar for Wiki', async () => {
@@ -95,12 +96,12 @@ describe('MainTabPage', () => {
     expect(screen.getByText('HomePage')).toBeVisible();
     act(() => tab('Wiki').click());
     expect(tab('Wiki')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText('WikiListPage')).toBeVisible();
+    expect(wikiPage()).toBeVisible();
     await vi.waitFor(() => expect(themeColour()).toBe('#002FA7'));
     act(() => tab('首页').click());
     await vi.waitFor(() => expect(themeColour()).toBe('#FFFFFF'));
     // The Wiki page is kept, hidden.
-    expect(screen.getByText('WikiListPage')).not.toBeVisible();
+    expect(wikiPage()).not.toBeVisible();
   });
 
   it('makes the calendar page anew on each visit and keeps every other page from its first visit', async () => {
@@ -109,13 +110,13 @@ describe('MainTabPage', () => {
     act(() => tab('日历').click());
     const firstCalendar = page('CalendarListPage');
     act(() => tab('Wiki').click());
-    const wiki = page('WikiListPage');
+    const wiki = wikiPage();
     expect(screen.queryByText('CalendarListPage')).toBeNull();
     act(() => eventBus.fire(new ChangeMainTab(4, new Date())));
     await vi.waitFor(() => expect(tab('日历')).toHaveAttribute('aria-selected', 'true'));
     expect(page('CalendarListPage')).not.toBe(firstCalendar);
     act(() => tab('Wiki').click());
-    expect(page('WikiListPage')).toBe(wiki);
+    expect(wikiPage()).toBe(wiki);
     expect(screen.getByText('HomePage')).not.toBeVisible();
   });
 
