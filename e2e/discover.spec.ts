@@ -78,6 +78,34 @@ test.describe('catalogue tab', () => {
     await expect.poll(() => lastQuery(api, '/v2/wikis')).toMatchObject({ search: 'orb', is_hot: 'true' });
   });
 
+  test('a pull-up asks for the next page of the selected chip and appends it, also after the last page', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const wiki = await openWiki(page, app, api);
+    await wiki.getByRole('tablist').getByRole('tab').nth(0).tap();
+    const held = () => wiki.locator('[data-rows]').getAttribute('data-rows');
+    await expect.poll(held).toBe('20');
+    const total = (
+      (await (await fetch(`${api.url}/v2/wikis?page=1&size=1000&is_hot=false&tag_id=0`)).json()) as {
+        data: { list: unknown[] };
+      }
+    ).data.list.length;
+    const pages = Math.ceil(total / 20);
+    const scroller = wiki.locator('[data-refresh-list]').first();
+    for (let p = 2; p <= pages + 1; p++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect
+        .poll(() => lastQuery(api, '/v2/wikis'))
+        .toMatchObject({ page: String(p), is_hot: 'false' });
+      await expect.poll(held).toBe(String(Math.min(total, 20 * p)));
+      await expect(wiki.locator('[data-load-status="idle"]')).toBeAttached();
+    }
+    // The rows below the header are drawn where the list has scrolled to.
+    await expect(wiki.locator('[data-wiki-home-item]').last()).toBeInViewport();
+  });
+
   test('a failed page 1 shows the network-error view under the header; a tap retries the selection', async ({
     page,
     app,
