@@ -42,7 +42,10 @@ async function fetchWikiCates(context: ViewContext): Promise<CateChip[] | undefi
     const answer = await Http.instance.get('/v2/wikiCates');
     return cateChips(listOf(answer.data).map((row) => WikiCate.fromJson(row)));
   } catch (e) {
-    ErrorCubit.report(context, exceptionText(e) ?? String(e));
+    const text = exceptionText(e);
+    // A malformed answer: the reader says which field in the log, the user sees a plain failure.
+    if (text === undefined) console.debug('/v2/wikiCates:', e);
+    ErrorCubit.report(context, text ?? '未知错误');
     return undefined;
   }
 }
