@@ -106,6 +106,18 @@ test.describe('catalogue tab', () => {
     await expect(wiki.locator('[data-wiki-home-item]').last()).toBeInViewport();
   });
 
+  test('failed categories: the banner says why, no chip row, and the hot entries still show', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v2/wikiCates', { code: 0, msg: '分类暂不可用' });
+    const wiki = await openWiki(page, app, api);
+    await expect(page.getByRole('alert')).toContainText('分类暂不可用');
+    await expect(wiki.getByRole('tablist')).toHaveCount(0);
+    expect((await api.requests('/v2/wikis'))[0]!.query).toMatchObject({ is_hot: 'true' });
+  });
+
   test('a failed page 1 shows the network-error view under the header; a tap retries the selection', async ({
     page,
     app,
