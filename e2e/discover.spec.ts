@@ -305,12 +305,15 @@ test.describe('fundraising list', () => {
     await search.fill('Nebula');
     await search.press('Enter');
     await expect.poll(() => lastQuery(api, '/v1/fundraising')).toMatchObject({ search: 'Nebula' });
+    // The filtered answer has no more: the footer shows the end marker.
+    await expect(list.locator('[data-no-more]')).toBeAttached();
 
     await list.getByRole('button', { name: '重置' }).tap();
     await expect
       .poll(() => lastQuery(api, '/v1/fundraising'))
       .toEqual({ page: '1', size: '10', sort_by: 'time' });
     await expect(dropdown.locator('[data-field-text]')).toHaveText('轮次');
+    await expect(list.locator('[data-no-more]')).toHaveCount(0);
     await expect(search).toHaveValue('');
     await expect(list.locator('[data-date-range]').getByRole('button')).toHaveText(['开始日期', '结束日期']);
     // With no direction, a tap on a key sorts descending.
