@@ -51,6 +51,18 @@ test.describe('catalogue tab', () => {
     await expect(wiki.locator('[data-card="fundraising"] [data-card-row]')).toHaveCount(4);
     await expect(wiki.locator('[data-card="job"] [data-card-row]')).toHaveCount(4);
 
+    // Each card's strip opens its full list, with a back arrow.
+    for (const [card, name] of [
+      ['fundraising', 'FundraisingListPage'],
+      ['job', 'JobListPage'],
+    ] as const) {
+      await wiki.locator(`[data-card="${card}"]`).getByText('全部 >').tap();
+      const list = top(page).locator(`[data-page="${name}"]`);
+      await expect(list).toBeVisible();
+      await list.getByRole('button', { name: '返回' }).tap();
+      await expect(wiki).toBeVisible();
+    }
+
     // A category chip, then a search: the search goes to 全部 with is_hot off.
     await chips.nth(2).tap();
     await expect.poll(() => lastQuery(api, '/v2/wikis')).toMatchObject({ is_hot: 'false', page: '1' });
