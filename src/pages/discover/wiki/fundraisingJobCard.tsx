@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { FundraisingCubit } from '../../../bloc/fundraisingCubit';
 import { JobCubit } from '../../../bloc/jobCubit';
 import { FundraisingSuccessState } from '../../../bloc/state/fundraisingState';
@@ -8,19 +9,13 @@ import type { Job } from '../../../data/models/job';
 import { useCubit, useCubitState } from '../../../platform/holders';
 import { useNavigator } from '../../../platform/navigator';
 import { useViewContext } from '../../../platform/viewContext';
+import type { Pill } from '../../../widgets/fundraisingTag';
 import { NetworkImage } from '../../../widgets/networkImage';
 import { tappable } from '../../../widgets/tap';
-import { useLayoutEffect } from 'react';
 import styles from './fundraisingJobCard.module.css';
 
 /** Rows a card shows. */
 const CARD_ROWS = 4;
-
-export interface AmountPill {
-  text: string;
-  fill: string;
-  color: string;
-}
 
 /** `amount` is in units of 10,000 US dollars: "$150 万", and from 10,000 on "$1.50 亿". */
 export function cardAmountText(amount: number): string {
@@ -28,7 +23,7 @@ export function cardAmountText(amount: number): string {
 }
 
 /** The card's amount pill: a memo first, then the amount's band. */
-export function cardAmountPill(round: Pick<Fundraising, 'amount' | 'memo'>): AmountPill {
+export function cardAmountPill(round: Pick<Fundraising, 'amount' | 'memo'>): Pill {
   const memo = round.memo ?? '';
   const amount = round.amount ?? 0;
   const grey = '#bcc0cc';
