@@ -1,25 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixture.ts';
-import { openBench, signUp, swipe } from './readerSteps.ts';
-
-/** Picks a day in the open bottom-sheet picker and confirms it. */
-async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {
-  const sheet = page.locator('[data-date-picker]');
-  await expect(sheet).toBeVisible();
-  for (const [wheel, value] of [
-    ['年', year],
-    ['月', month],
-    ['日', day],
-  ] as const) {
-    const option = sheet
-      .getByRole('listbox', { name: wheel })
-      .getByRole('option', { name: `${value}${wheel}`, exact: true });
-    await option.tap();
-    await expect(option).toHaveAttribute('aria-selected', 'true');
-  }
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(sheet).toHaveCount(0);
-}
+import { openBench, pickDate, signUp, swipe } from './readerSteps.ts';
 
 /** The local date ("2024-3-5") of Unix seconds, in the app's time zone. */
 const dateOf = (seconds: string | null) =>

@@ -175,3 +175,22 @@ export async function scrollListToEnd(list: Locator): Promise<void> {
     }
   });
 }
+
+/** Picks a day in the open bottom-sheet picker and confirms it. */
+export async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {
+  const sheet = page.locator('[data-date-picker]');
+  await expect(sheet).toBeVisible();
+  for (const [wheel, value] of [
+    ['年', year],
+    ['月', month],
+    ['日', day],
+  ] as const) {
+    const option = sheet
+      .getByRole('listbox', { name: wheel })
+      .getByRole('option', { name: `${value}${wheel}`, exact: true });
+    await option.tap();
+    await expect(option).toHaveAttribute('aria-selected', 'true');
+  }
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+}

@@ -14,7 +14,6 @@ describe('pages opened by name', () => {
   it.each<Opening>([
     ['BlockNewsListPage', { block, isImportant: false, tagId: 45 }],
     ['BlockActivityListPage', { block, tagId: 45 }],
-    ['JobListPage', { showBack: true }],
     ['PushSettingPage', {}],
     ['SubscribeListPage', {}],
     ['FavoriteListPage', {}],

@@ -87,37 +87,36 @@ describe('MainTabPage', () => {
     return { navigator, tab, back };
   }
 
-  const homePage = () => document.querySelector('[data-page="HomePage"]');
+  const pageNamed = (name: string) => document.querySelector(`[data-page="${name}"]`);
   const themeColour = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
   it('switches tabs from the bar, keeps opened pages, and colours the status bar for Wiki', async () => {
     const { tab } = renderShell();
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
-    expect(homePage()).toBeVisible();
+    expect(pageNamed('HomePage')).toBeVisible();
     act(() => tab('Wiki').click());
     expect(tab('Wiki')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText('WikiListPage')).toBeVisible();
+    expect(pageNamed('WikiListPage')).toBeVisible();
     await vi.waitFor(() => expect(themeColour()).toBe('#002FA7'));
     act(() => tab('首页').click());
     await vi.waitFor(() => expect(themeColour()).toBe('#FFFFFF'));
     // The Wiki page is kept, hidden.
-    expect(screen.getByText('WikiListPage')).not.toBeVisible();
+    expect(pageNamed('WikiListPage')).not.toBeVisible();
   });
 
   it('makes the calendar page anew on each visit and keeps every other page from its first visit', async () => {
     const { tab } = renderShell();
-    const page = (name: string) => screen.getByText(name).closest('[data-page]');
     act(() => tab('日历').click());
-    const firstCalendar = page('CalendarListPage');
+    const firstCalendar = pageNamed('CalendarListPage');
     act(() => tab('Wiki').click());
-    const wiki = page('WikiListPage');
-    expect(screen.queryByText('CalendarListPage')).toBeNull();
+    const wiki = pageNamed('WikiListPage');
+    expect(pageNamed('CalendarListPage')).toBeNull();
     act(() => eventBus.fire(new ChangeMainTab(4, new Date())));
     await vi.waitFor(() => expect(tab('日历')).toHaveAttribute('aria-selected', 'true'));
-    expect(page('CalendarListPage')).not.toBe(firstCalendar);
+    expect(pageNamed('CalendarListPage')).not.toBe(firstCalendar);
     act(() => tab('Wiki').click());
-    expect(page('WikiListPage')).toBe(wiki);
-    expect(homePage()).not.toBeVisible();
+    expect(pageNamed('WikiListPage')).toBe(wiki);
+    expect(pageNamed('HomePage')).not.toBeVisible();
   });
 
   it('goes back to the first tab, then asks for a second press within 2 s before leaving', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface Size {
   width: number;
@@ -23,7 +23,10 @@ export function WidgetSizeOffsetWrapper({
   const observed = useRef<Element | null>(null);
   const observer = useRef<ResizeObserver | undefined>(undefined);
 
-  useEffect(() => {
+  // Before the first paint, so that the first size is known when the page is first drawn.
+  useLayoutEffect(() => {
+    // Without the observer (old WebViews, jsdom) nothing reports sizes.
+    if (typeof ResizeObserver === 'undefined') return;
     observer.current = new ResizeObserver((entries) => {
       try {
         const entry = entries[entries.length - 1];
@@ -50,7 +53,7 @@ export function WidgetSizeOffsetWrapper({
   }, [callback]);
 
   // The child element can change between renders; keep watching the current one.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const child = host.current?.firstElementChild ?? null;
     if (child === observed.current || observer.current === undefined) return;
     if (observed.current !== null) observer.current.unobserve(observed.current);
