@@ -107,13 +107,16 @@ describe('MainTabPage', () => {
     const { tab } = renderShell();
     const page = (name: string) => screen.getByText(name).closest('[data-page]');
     act(() => tab('日历').click());
-    const firstCalendar = page('CalendarListPage');
+    const calendar = () => document.querySelector('[data-page="CalendarListPage"]');
+    const firstCalendar = calendar();
+    expect(firstCalendar).not.toBeNull();
     act(() => tab('Wiki').click());
     const wiki = page('WikiListPage');
-    expect(screen.queryByText('CalendarListPage')).toBeNull();
+    expect(calendar()).toBeNull();
     act(() => eventBus.fire(new ChangeMainTab(4, new Date())));
     await vi.waitFor(() => expect(tab('日历')).toHaveAttribute('aria-selected', 'true'));
-    expect(page('CalendarListPage')).not.toBe(firstCalendar);
+    expect(calendar()).not.toBeNull();
+    expect(calendar()).not.toBe(firstCalendar);
     act(() => tab('Wiki').click());
     expect(page('WikiListPage')).toBe(wiki);
     expect(screen.getByText('HomePage')).not.toBeVisible();
@@ -143,7 +146,7 @@ describe('MainTabPage', () => {
     // Delivered after the sender's step, not during it.
     expect(tab('日历')).toHaveAttribute('aria-selected', 'false');
     await vi.waitFor(() => expect(tab('日历')).toHaveAttribute('aria-selected', 'true'));
-    expect(screen.getByText('CalendarListPage')).toBeVisible();
+    expect(document.querySelector('[data-page="CalendarListPage"]')).toBeVisible();
     back();
     expect(screen.getByRole('alert')).toHaveTextContent('再按一次退出');
     expect(tab('日历')).toHaveAttribute('aria-selected', 'true');
