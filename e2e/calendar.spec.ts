@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
-import { top } from './readerSteps.ts';
+import { swipe, top } from './readerSteps.ts';
 
 // The browser runs in Asia/Shanghai; these compute its calendar dates from here.
 const CN_OFFSET = 8 * 3600;
@@ -177,6 +177,35 @@ test.describe('events calendar tab', () => {
     await expect(mode(calendar, '日')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => calendarRequests(api)).toHaveLength(3);
     expect((await calendarRequests(api)).at(-1)).toEqual({ month_date: yyyymmdd(start) });
+  });
+
+  test('a swipe turns a week in day mode, and a month in week mode with the month format', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const day = midnight(5);
+    const calendar = await openOn(page, app, day);
+    const grid = calendar.locator('[data-month-calendar]');
+    await swipe(page, grid, -200);
+    await expect.poll(() => calendarRequests(api)).toHaveLength(2);
+    expect((await calendarRequests(api)).at(-1)).toEqual({ month_date: yyyymmdd(day + 7 * DAY) });
+    await expect(dayCell(calendar, day + 7 * DAY)).toHaveAttribute('data-look', 'selected');
+
+    await mode(calendar, '周').tap();
+    await calendar.locator('[data-date-label]').tap();
+    await expect(grid).toHaveAttribute('data-format', 'month');
+    const start = day + 7 * DAY - (fields(day + 7 * DAY).weekday || 7) * DAY;
+    const { y, m } = fields(start);
+    const first = Date.UTC(m === 12 ? y + 1 : y, m % 12, 1) / 1000 - CN_OFFSET;
+    await swipe(page, grid, -200);
+    await expect
+      .poll(async () => (await calendarRequests(api)).at(-1))
+      .toEqual({ week_date: yyyymmdd(first) });
+    await expect(calendar.locator('[data-date-label]')).toContainText(label(first));
+    // Paging in week mode goes back to the one-week format, on the week that holds the 1st.
+    await expect(grid).toHaveAttribute('data-format', 'week');
+    await expect(mode(calendar, '周')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('filters the loaded events by category here, and a day tap resets to "全部类型"', async ({
