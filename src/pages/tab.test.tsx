@@ -108,11 +108,13 @@ describe('MainTabPage', () => {
     const { tab } = renderShell();
     act(() => tab('日历').click());
     const firstCalendar = pageNamed('CalendarListPage');
+    expect(firstCalendar).not.toBeNull();
     act(() => tab('Wiki').click());
     const wiki = pageNamed('WikiListPage');
     expect(pageNamed('CalendarListPage')).toBeNull();
     act(() => eventBus.fire(new ChangeMainTab(4, new Date())));
     await vi.waitFor(() => expect(tab('日历')).toHaveAttribute('aria-selected', 'true'));
+    expect(pageNamed('CalendarListPage')).not.toBeNull();
     expect(pageNamed('CalendarListPage')).not.toBe(firstCalendar);
     act(() => tab('Wiki').click());
     expect(pageNamed('WikiListPage')).toBe(wiki);
@@ -143,7 +145,7 @@ describe('MainTabPage', () => {
     // Delivered after the sender's step, not during it.
     expect(tab('日历')).toHaveAttribute('aria-selected', 'false');
     await vi.waitFor(() => expect(tab('日历')).toHaveAttribute('aria-selected', 'true'));
-    expect(screen.getByText('CalendarListPage')).toBeVisible();
+    expect(document.querySelector('[data-page="CalendarListPage"]')).toBeVisible();
     back();
     expect(screen.getByRole('alert')).toHaveTextContent('再按一次退出');
     expect(tab('日历')).toHaveAttribute('aria-selected', 'true');

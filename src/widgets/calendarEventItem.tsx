@@ -28,12 +28,12 @@ export function CalendarEventItem({ calendar, showDate }: CalendarEventItemProps
   );
 }
 
-/** Its place stays empty until it has loaded, and when it cannot be loaded. */
-function CategoryIcon({ src }: { src: string }) {
+/** A category icon; its place stays empty until it has loaded, and when it cannot be loaded. */
+export function CategoryIcon({ src, className }: { src: string; className?: string }) {
   const [shown, setShown] = useState(false);
   return (
     <img
-      className={[styles.icon, shown ? styles.shown : ''].join(' ')}
+      className={[styles.icon, className ?? '', shown ? styles.shown : ''].join(' ')}
       src={src}
       alt=""
       onLoad={() => setShown(true)}
