@@ -83,7 +83,7 @@ function ToolBlock({ tools, expanded, onFlip }: { tools: Tools; expanded: boolea
   const links = tools.links ?? [];
   const shown = expanded ? links : links.slice(0, FOLDED_LINKS);
   return (
-    <section className={styles.block} data-tool-category={tools.cate ?? ''}>
+    <section data-tool-category={tools.cate ?? ''}>
       <div className={styles.header} {...tappable(onFlip)} aria-expanded={expanded}>
         <span className={styles.cate}>{tools.cate ?? ''}</span>
         <span className={styles.flip}>
