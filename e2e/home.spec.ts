@@ -217,7 +217,7 @@ test.describe('home tab', () => {
     await box.getByText('搜索', { exact: true }).tap();
     const search = top(page).locator('[data-page="SearchPage"]');
     await expect(search).toBeVisible();
-    await expect(search.locator('dd').first()).toHaveText('""');
+    await expect(search.getByRole('search').locator('input')).toHaveValue('');
   });
 });
 

@@ -315,6 +315,7 @@ export function RefreshList({
     let armed = false;
     let scrolled = false;
     let heightAtLoad: number | undefined;
+    let topAtLoad = 0;
     const arm = () => {
       if (footerShown || armed || now().controller.footerStatus === 'loading') return;
       if (heightAtLoad !== undefined && el.scrollHeight <= heightAtLoad) return;
@@ -326,6 +327,7 @@ export function RefreshList({
       if (!(footerShown && armed && scrolled && el.scrollHeight > el.clientHeight)) return;
       armed = false;
       heightAtLoad = el.scrollHeight;
+      topAtLoad = el.scrollTop;
       loadMore();
     };
     const io =
@@ -353,6 +355,10 @@ export function RefreshList({
       arm();
     });
     const onScroll = () => {
+      // The reader scrolled well back from the end (more than a correction does): a page that
+      // brought no rows leaves nothing to wait for, and coming back to the end asks again.
+      if (heightAtLoad !== undefined && el.scrollTop < topAtLoad - el.clientHeight / 2)
+        heightAtLoad = undefined;
       arm();
       scrolled = true;
       scrolledIntoView();
