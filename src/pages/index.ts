@@ -1,35 +1,15 @@
 /**
  * Registers every page of the route table. The root imports this module before it renders, so
- * nothing can be opened by name before its page is known. The pages a tap opens from a list
- * (and the shell's) are imported as they are, so they stay in the first bundle; the account,
- * Mirror and Hong Kong block pages load on first use.
+ * nothing can be opened by name before its page is known. The shell, the 快讯 list and the
+ * pages a tap opens from the first screens' lists (news flash, article, picture) are imported as
+ * they are, so they stay in the first bundle; every other page loads on first use.
  */
 import { registerPages, type PageTable } from '../common/routes';
 import { lazyPage } from '../platform/lazyPage';
-import { CalendarListPage } from './calendar/calendarList';
-import { ColumnListPage } from './column/columnList';
-import { ActivityDetail } from './detail/activityDetail';
 import { ArticleDetailPage } from './detail/articleDetail';
-import { ColumnDetailPage } from './detail/columnDetail';
-import { HkBlockDetail } from './detail/HkBlockDetail';
 import { ImageDetailPage } from './detail/imageDetail';
-import { JobDetailPage } from './detail/jobDetail';
 import { NewsDetailPage } from './detail/newsDetail';
-import { TimelineDetail } from './detail/timelineDetail';
-import { TopicDetail } from './detail/topicDetail';
-import { WikiDetailPage } from './detail/wikiDetail';
-import { WikiFundraisingDetailPage } from './detail/wikiFundraisingDetailPage';
-import { wikiFundraisingPortfolioDetailPage } from './detail/wikiFundraisingPortfolioDetailPage';
-import { WikiMemberDetailPage } from './detail/wikiMemberDetail';
-import { ActivityListPage } from './discover/activityList';
-import { FundraisingListPage } from './discover/fundraisingList';
-import { JobListPage } from './discover/jobList';
-import { TimeLineListPage } from './discover/timelineList';
-import { ToolsListPage } from './discover/tools/toolsList';
-import { TopicListPage } from './discover/topicList';
-import { WikiListPage } from './discover/wiki/wikiTab';
 import { NewsListPage } from './news/newsList';
-import { SearchPage } from './search/search';
 import { SplashPage } from './splash';
 import { MainTabPage } from './tab';
 
@@ -37,32 +17,40 @@ const pages: PageTable = {
   SplashPage,
   MainTabPage,
   NewsListPage,
-  TopicListPage,
-  TimeLineListPage,
-  ColumnListPage,
-  SearchPage,
+  TopicListPage: lazyPage(() => import('./discover/topicList').then((m) => m.TopicListPage)),
+  TimeLineListPage: lazyPage(() => import('./discover/timelineList').then((m) => m.TimeLineListPage)),
+  ColumnListPage: lazyPage(() => import('./column/columnList').then((m) => m.ColumnListPage)),
+  SearchPage: lazyPage(() => import('./search/search').then((m) => m.SearchPage)),
 
   ArticleDetailPage,
   NewsDetailPage,
   ImageDetailPage,
-  ColumnDetailPage,
-  JobDetailPage,
-  TopicDetail,
-  TimelineDetail,
-  ActivityDetail,
-  WikiDetailPage,
-  WikiMemberDetailPage,
-  WikiFundraisingDetailPage,
-  wikiFundraisingPortfolioDetailPage,
-  HkBlockDetail,
+  ColumnDetailPage: lazyPage(() => import('./detail/columnDetail').then((m) => m.ColumnDetailPage)),
+  JobDetailPage: lazyPage(() => import('./detail/jobDetail').then((m) => m.JobDetailPage)),
+  TopicDetail: lazyPage(() => import('./detail/topicDetail').then((m) => m.TopicDetail)),
+  TimelineDetail: lazyPage(() => import('./detail/timelineDetail').then((m) => m.TimelineDetail)),
+  ActivityDetail: lazyPage(() => import('./detail/activityDetail').then((m) => m.ActivityDetail)),
+  WikiDetailPage: lazyPage(() => import('./detail/wikiDetail').then((m) => m.WikiDetailPage)),
+  WikiMemberDetailPage: lazyPage(() =>
+    import('./detail/wikiMemberDetail').then((m) => m.WikiMemberDetailPage),
+  ),
+  WikiFundraisingDetailPage: lazyPage(() =>
+    import('./detail/wikiFundraisingDetailPage').then((m) => m.WikiFundraisingDetailPage),
+  ),
+  wikiFundraisingPortfolioDetailPage: lazyPage(() =>
+    import('./detail/wikiFundraisingPortfolioDetailPage').then((m) => m.wikiFundraisingPortfolioDetailPage),
+  ),
+  HkBlockDetail: lazyPage(() => import('./detail/HkBlockDetail').then((m) => m.HkBlockDetail)),
   HkBlockWikiDetail: lazyPage(() => import('./detail/HkBlockWikiDetail').then((m) => m.HkBlockWikiDetail)),
 
-  WikiListPage,
-  CalendarListPage,
-  ToolsListPage,
-  FundraisingListPage,
-  JobListPage,
-  ActivityListPage,
+  WikiListPage: lazyPage(() => import('./discover/wiki/wikiTab').then((m) => m.WikiListPage)),
+  CalendarListPage: lazyPage(() => import('./calendar/calendarList').then((m) => m.CalendarListPage)),
+  ToolsListPage: lazyPage(() => import('./discover/tools/toolsList').then((m) => m.ToolsListPage)),
+  FundraisingListPage: lazyPage(() =>
+    import('./discover/fundraisingList').then((m) => m.FundraisingListPage),
+  ),
+  JobListPage: lazyPage(() => import('./discover/jobList').then((m) => m.JobListPage)),
+  ActivityListPage: lazyPage(() => import('./discover/activityList').then((m) => m.ActivityListPage)),
   MirrorSearchPage: lazyPage(() => import('./discover/mirror/mirrorSearch').then((m) => m.MirrorSearchPage)),
   MirrorSearchResultPage: lazyPage(() =>
     import('./discover/mirror/mirrorSearchResult').then((m) => m.MirrorSearchResultPage),

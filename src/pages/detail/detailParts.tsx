@@ -16,6 +16,7 @@ import { FavoriteCubit } from '../../bloc/favoriteCubit';
 import { AddFavoriteState, FavoriteInitState, RemoveFavoriteState } from '../../bloc/state/favoriteState';
 import { appGlobals, type SqlValue } from '../../common/appGlobals';
 import { Http } from '../../common/http';
+import { pageElement } from '../../common/routes';
 import { attemptInTurn } from '../../common/retry';
 import type { Json } from '../../data/models/record';
 import type { Tags } from '../../data/models/tag';
@@ -28,7 +29,6 @@ import { AppBar } from '../../widgets/appBar';
 import { Loading } from '../../widgets/loading';
 import { NetworkErrorPage } from '../../widgets/network';
 import { tappable } from '../../widgets/tap';
-import { SearchPage } from '../search/search';
 import styles from './detailParts.module.css';
 
 export interface DetailRecordOptions {
@@ -262,7 +262,7 @@ function FavoriteIcon({ favorited, onTap }: { favorited: boolean; onTap: () => v
 
 /** The search page for a keyword, filtered by a tag when one is given. */
 export function searchPage(keyword: string, tagId?: number): ReactElement {
-  return <SearchPage keyword={keyword} tagId={tagId} />;
+  return pageElement('SearchPage', { keyword, tagId });
 }
 
 /** The tags as chips wrapping onto further lines; a tap searches by the tag. */
