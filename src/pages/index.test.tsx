@@ -38,7 +38,9 @@ describe('pages opened by name', () => {
         job: Job.fromJson({ id: 2, title: '前端工程师', tags: [{ id: 3, name: 'Remote' }] }),
       });
     });
-    act(() => screen.getByRole('button', { name: 'Remote' }).click());
+    // The job page's code loads on first use.
+    const tag = await screen.findByRole('button', { name: 'Remote' });
+    act(() => tag.click());
     await expect(result).resolves.toEqual({ tagID: 3 });
   });
 });

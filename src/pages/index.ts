@@ -10,6 +10,8 @@ import { ArticleDetailPage } from './detail/articleDetail';
 import { ImageDetailPage } from './detail/imageDetail';
 import { NewsDetailPage } from './detail/newsDetail';
 import { NewsListPage } from './news/newsList';
+import { CalendarListPage } from './calendar/calendarList';
+import { WikiListPage } from './discover/wiki/wikiTab';
 import { SplashPage } from './splash';
 import { MainTabPage } from './tab';
 
@@ -43,8 +45,8 @@ const pages: PageTable = {
   HkBlockDetail: lazyPage(() => import('./detail/HkBlockDetail').then((m) => m.HkBlockDetail)),
   HkBlockWikiDetail: lazyPage(() => import('./detail/HkBlockWikiDetail').then((m) => m.HkBlockWikiDetail)),
 
-  WikiListPage: lazyPage(() => import('./discover/wiki/wikiTab').then((m) => m.WikiListPage)),
-  CalendarListPage: lazyPage(() => import('./calendar/calendarList').then((m) => m.CalendarListPage)),
+  WikiListPage,
+  CalendarListPage,
   ToolsListPage: lazyPage(() => import('./discover/tools/toolsList').then((m) => m.ToolsListPage)),
   FundraisingListPage: lazyPage(() =>
     import('./discover/fundraisingList').then((m) => m.FundraisingListPage),

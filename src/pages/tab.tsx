@@ -10,15 +10,12 @@ import { setStatusBarStyle } from '../platform/statusBar';
 import { useViewContext } from '../platform/viewContext';
 import { useKeepAliveTabs } from '../widgets/tabPager';
 import { showUpdateDialog } from '../widgets/updateDialog';
-import { lazyPage } from '../platform/lazyPage';
+import { CalendarListPage } from './calendar/calendarList';
+import { DiscoverList } from './discover/discoverList';
+import { WikiListPage } from './discover/wiki/wikiTab';
 import { HomePage } from './home/home';
 import { NewsHomePage } from './news/home';
 import styles from './tab.module.css';
-
-// The tabs after the first two load when first shown: the first screen waits for none of them.
-const WikiListPage = lazyPage(() => import('./discover/wiki/wikiTab').then((m) => m.WikiListPage));
-const DiscoverList = lazyPage(() => import('./discover/discoverList').then((m) => m.DiscoverList));
-const CalendarListPage = lazyPage(() => import('./calendar/calendarList').then((m) => m.CalendarListPage));
 
 // A tab page is made when first shown. The calendar is made anew on every visit; the others are
 // kept, hidden, from their first visit on.
