@@ -126,10 +126,11 @@ export async function storedHistory(page: Page): Promise<HistoryRow[]> {
   }
 }
 
-/** The day header text of a Unix time, in the app's time zone: "3/7 周四". */
-export function dayHeader(seconds: number): string {
+/** The day header text of a Unix time, in the app's time zone: "3/7 周四" ("2024/3/7 周四" with the year). */
+export function dayHeader(seconds: number, withYear = false): string {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone: 'Asia/Shanghai',
+    year: withYear ? 'numeric' : undefined,
     month: 'numeric',
     day: 'numeric',
     weekday: 'short',
@@ -144,7 +145,8 @@ export function dayHeader(seconds: number): string {
     Sat: '六',
     Sun: '日',
   };
-  return `${part('month')}/${part('day')} 周${weekdays[part('weekday')]}`;
+  const day = `${part('month')}/${part('day')} 周${weekdays[part('weekday')]}`;
+  return withYear ? `${part('year')}/${day}` : day;
 }
 
 /** Starts the app, skips the splash and opens the page a push message of `pushType` and `id` names. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver } from './fixture.ts';
-import { openByPush, scrollListToEnd, signUp, top } from './readerSteps.ts';
+import { dayHeader, openByPush, scrollListToEnd, signUp, top } from './readerSteps.ts';
 
 interface TimelineJson {
   id: number;
@@ -29,27 +29,7 @@ const timelinePage = (page: Page) => top(page).locator('[data-page="TimelineDeta
 const entryPages = async (api: ApiDriver, id: number) =>
   (await api.requests(`/v1/event/${id}`)).filter((r) => r.query.page !== undefined).map((r) => r.query.page);
 
-/** "2024/3/5 周二" for a Unix time, in the app's zone. */
-function longDayHeader(seconds: number): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    weekday: 'short',
-  }).formatToParts(new Date(seconds * 1000));
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  const weekdays: Record<string, string> = {
-    Mon: '一',
-    Tue: '二',
-    Wed: '三',
-    Thu: '四',
-    Fri: '五',
-    Sat: '六',
-    Sun: '日',
-  };
-  return `${part('year')}/${part('month')}/${part('day')} 周${weekdays[part('weekday')]}`;
-}
+const longDayHeader = (seconds: number) => dayHeader(seconds, true);
 
 test.describe('timeline page', () => {
   test('a push opens it: the record, then its entries page by page to the end marker', async ({
