@@ -61,6 +61,23 @@ test.describe('column page', () => {
     expect((await articlePages()).slice(-2)).toEqual([String(pages + 1), String(pages + 2)]);
   });
 
+  test('a failed first page of articles shows the network-error view under the header; a tap loads it', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const { column: col } = await column(api.url);
+    await api.fault('/v1/articles', { status: 503, times: 1 });
+    await openByPush(page, app, 'column', col.id);
+    const detail = columnPage(page);
+    await expect(detail.locator('[data-column-item]')).toContainText(col.title);
+    const error = detail.locator('[data-network-error]');
+    await expect(error).toBeVisible();
+    await error.tap();
+    await expect(detail.locator('[data-article-item]').first()).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+
   test('a total of 0 shows no count; the articles may come before the column', async ({ page, app, api }) => {
     const { column: col } = await column(api.url);
     await api.fault(`/v1/column/${col.id}`, { code: 1, data: { ...col, brief: '专栏简介' }, delayMs: 1500 });

@@ -90,6 +90,14 @@ describe('PagedListModel', () => {
     expect(controller.headerStatus).toBe('completed');
   });
 
+  it('a failed page 1 of a holder without a network-error state shows the error view, and a retry the rows', async () => {
+    bed.api.fault('/v1/topics', { code: 0, msg: '参数错误', times: 1 });
+    const { model } = await opened(topicList(bed.context));
+    expect(model.view.kind).toBe('error');
+    await model.reload();
+    expect(rowCount(model)).toBe(10);
+  });
+
   it('a load-more asked for while page 1 loads waits for it, and asks for page 2 after it', async () => {
     const source = newsList(bed.context);
     const controller = new RefreshController();

@@ -104,9 +104,16 @@ export class PagedListModel<S extends BaseState, R> {
     });
 
   private async pageOne(load: () => Promise<unknown> = () => this.source.load(true)): Promise<void> {
-    await this.queue(load).catch(() => undefined);
+    let before: S | undefined;
+    await this.queue(() => {
+      before = this.source.cubit.state;
+      return load();
+    }).catch(() => undefined);
     const state = this.source.cubit.state;
-    if (this.source.isNetworkError?.(state) === true) {
+    // Holders without a network-error state emit nothing when a page fails; with no rows yet
+    // that would leave the loading view up for good.
+    const failedWithoutRows = state === before && this.current.kind !== 'list';
+    if (this.source.isNetworkError?.(state) === true || failedWithoutRows) {
       // Page 1 failed: rows kept from an earlier failed load-more give way to the error view.
       this.setView(ERROR);
     } else if (this.source.rowsOf(state) !== undefined && this.controller.footerStatus === 'failed') {
