@@ -2,9 +2,13 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { startSampleApi } from '../sample-api/server.ts';
+import { listening } from './listening.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const api = await startSampleApi({ port: Number(process.env.API_PORT ?? 8787), host: '127.0.0.1' });
+const apiPort = Number(process.env.API_PORT ?? 8787);
+const api = await listening('the sample API', 'API_PORT', apiPort, () =>
+  startSampleApi({ port: apiPort, host: '127.0.0.1' }),
+);
 console.log(`Sample API on ${api.url}`);
 
 const vite = spawn(

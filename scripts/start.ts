@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startSampleApi } from '../sample-api/server.ts';
+import { listening } from './listening.ts';
 import { serveApp } from './serve-app.ts';
 
 const host = '127.0.0.1';
@@ -13,23 +14,6 @@ const dist = path.resolve(import.meta.dirname, '..', 'dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
   console.error('dist/index.html is missing: run `npm run build` first (npm start does).');
   process.exit(1);
-}
-
-/** Starts a server; a port that is taken ends `npm start` with one line saying what moves it. */
-async function listening<T>(
-  what: string,
-  variable: string,
-  port: number,
-  start: () => Promise<T>,
-): Promise<T> {
-  try {
-    return await start();
-  } catch (e) {
-    if ((e as { code?: unknown }).code !== 'EADDRINUSE') throw e;
-    const hint = variable === 'API_PORT' ? ' (and build with VITE_API_HOST=http://127.0.0.1:<port>)' : '';
-    console.error(`Port ${port} for ${what} is in use: choose another with ${variable}=<port>${hint}.`);
-    process.exit(1);
-  }
 }
 
 const apiPort = Number(process.env.API_PORT ?? 8787);
