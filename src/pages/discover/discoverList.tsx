@@ -5,9 +5,8 @@ import { analytics } from '../../platform/analytics';
 import { hideKeyboard } from '../../platform/keyboard';
 import { useNavigator } from '../../platform/navigator';
 import { TabPager, type PagerTab } from '../../widgets/tabPager';
-import type { TextTabsLook } from '../../widgets/textTabBar';
-import { searchPage } from '../detail/detailParts';
 import { ActivityListPage } from './activityList';
+import { SearchIconButton, shellTabLook } from '../shellTabRow';
 import styles from './discoverList.module.css';
 import { FundraisingListPage } from './fundraisingList';
 import { JobListPage } from './jobList';
@@ -15,13 +14,7 @@ import { ToolsListPage } from './tools/toolsList';
 
 const HK_LABEL = '香港';
 
-const tabLook: TextTabsLook = {
-  strip: styles.strip,
-  tab: styles.tab,
-  selected: styles.selected,
-  label: styles.label,
-  indicatorArea: styles.indicatorArea,
-};
+const tabLook = shellTabLook({ strip: styles.strip, tab: styles.tab });
 
 /** The sub-tabs, decided once per page: 工具 only when the version check allowed it. */
 export function discoverTabs(showToolTab: boolean): (PagerTab & { label: string })[] {
@@ -58,16 +51,7 @@ export function DiscoverList({ initialIndex }: { initialIndex: number; time: Dat
         onChanged={onChanged}
         look={tabLook}
         rowClassName={styles.row}
-        trailing={
-          <button
-            type="button"
-            className={styles.search}
-            aria-label="搜索"
-            onClick={() => void navigator.push(searchPage(''))}
-          >
-            <img className={styles.searchIcon} src="assets/icons/search.svg" alt="" />
-          </button>
-        }
+        trailing={<SearchIconButton className={styles.search} />}
       />
     </div>
   );

@@ -6,20 +6,14 @@ import { useCubitState, useHolder } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
 import { NetworkImage } from '../../widgets/networkImage';
 import { TabPager, type PagerTab } from '../../widgets/tabPager';
-import type { TextTabsLook } from '../../widgets/textTabBar';
 import { searchPage } from '../detail/detailParts';
+import { shellTabLook } from '../shellTabRow';
 import styles from './home.module.css';
 import { RecommendPage } from './recommend';
 import { HomeSearch } from './search';
 import { UserFeed } from './userFeed';
 
-const tabLook: TextTabsLook = {
-  strip: styles.strip,
-  tab: styles.tab,
-  selected: styles.selected,
-  label: styles.label,
-  indicatorArea: styles.indicatorArea,
-};
+const tabLook = shellTabLook();
 
 /** The five sub-tabs; none is kept alive, so one shown again loads its data again. */
 function homeTabs(): PagerTab[] {
