@@ -17,14 +17,18 @@ export function useAccountForm<K extends string>(
   const [shown, setShown] = useState<ReadonlySet<K> | 'all'>(() => new Set());
   const fieldChecks = checks(texts);
   const messageOf = (key: K) => fieldChecks[key](texts[key]);
+  const shownMessage = (key: K) => (shown === 'all' || shown.has(key) ? messageOf(key) : undefined);
+  const change = (key: K, text: string): void => {
+    setTexts((t) => ({ ...t, [key]: text }));
+    setShown((s) => (s === 'all' || s.has(key) ? s : new Set([...s, key])));
+  };
   return {
     texts,
-    message(key: K): string | undefined {
-      return shown === 'all' || shown.has(key) ? messageOf(key) : undefined;
-    },
-    change(key: K, text: string): void {
-      setTexts((t) => ({ ...t, [key]: text }));
-      setShown((s) => (s === 'all' || s.has(key) ? s : new Set([...s, key])));
+    message: shownMessage,
+    change,
+    /** What a `FormField` of `key` shows and reports. */
+    field(key: K): Pick<FormFieldProps, 'text' | 'onText' | 'message'> {
+      return { text: texts[key], onText: (text) => change(key, text), message: shownMessage(key) };
     },
     submit(): boolean {
       setShown('all');
@@ -32,6 +36,8 @@ export function useAccountForm<K extends string>(
     },
   };
 }
+
+export type AccountForm<K extends string> = ReturnType<typeof useAccountForm<K>>;
 
 /** A page of the account flows: grey, under a flat bar of the same grey (white on the deletion page). */
 export function AccountPage({
@@ -92,6 +98,16 @@ export function FormField({ hint, text, onText, message, secret, email, trailing
       </span>
       {message !== undefined && <span className={styles.message}>{message}</span>}
     </label>
+  );
+}
+
+/** The new password and its confirmation, as the sign-up and the reset ask for them. */
+export function NewPasswordFields({ form }: { form: Pick<AccountForm<'password' | 'confirm'>, 'field'> }) {
+  return (
+    <>
+      <FormField hint="设置密码" secret {...form.field('password')} />
+      <FormField hint="验证密码" secret {...form.field('confirm')} />
+    </>
   );
 }
 

@@ -36,13 +36,7 @@ export function DeleteAccountPage() {
   return (
     <AccountPage name="DeleteAccountPage" title="注销账户" white>
       <FieldBlock>
-        <FormField
-          hint="请输入密码"
-          secret
-          text={password}
-          onText={(t) => form.change('password', t)}
-          message={form.message('password')}
-        />
+        <FormField hint="请输入密码" secret {...form.field('password')} />
       </FieldBlock>
       <MainButton label="确认注销" danger onTap={confirm} />
     </AccountPage>

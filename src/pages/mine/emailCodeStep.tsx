@@ -23,18 +23,10 @@ export function EmailCodeStep({ name, title, secondLabel, codeType, onNext }: Em
     <AccountPage name={name} title={title}>
       <StepCard step={1} labels={['验证邮箱', secondLabel]} />
       <FieldBlock>
-        <FormField
-          hint="请输入邮箱"
-          email
-          text={email}
-          onText={(t) => form.change('email', t)}
-          message={form.message('email')}
-        />
+        <FormField hint="请输入邮箱" email {...form.field('email')} />
         <FormField
           hint="请输入验证码"
-          text={code}
-          onText={(t) => form.change('code', t)}
-          message={form.message('code')}
+          {...form.field('code')}
           trailing={<SendCodeLink email={email} codeType={codeType} />}
         />
       </FieldBlock>

@@ -2,7 +2,14 @@ import { UserCubit } from '../../bloc/userCubit';
 import { useHolder } from '../../platform/holders';
 import { useViewContext } from '../../platform/viewContext';
 import { checkNewPassword, checkResetConfirmation } from './accountChecks';
-import { AccountPage, FieldBlock, FormField, MainButton, StepCard, useAccountForm } from './accountForm';
+import {
+  AccountPage,
+  FieldBlock,
+  MainButton,
+  NewPasswordFields,
+  StepCard,
+  useAccountForm,
+} from './accountForm';
 import styles from './forgetPassword.module.css';
 
 /** Password reset step 2: the new password for the verified address. */
@@ -13,7 +20,7 @@ export function ForgetPassword({ email, code }: { email: string; code: string })
     password: checkNewPassword,
     confirm: checkResetConfirmation(t.password),
   }));
-  const { password, confirm } = form.texts;
+  const { password } = form.texts;
 
   const reset = async () => {
     if (!form.submit()) return;
@@ -26,20 +33,7 @@ export function ForgetPassword({ email, code }: { email: string; code: string })
     <AccountPage name="ForgetPassword" title="忘记密码">
       <StepCard step={2} labels={['验证邮箱成功', '设置密码']} />
       <FieldBlock>
-        <FormField
-          hint="设置密码"
-          secret
-          text={password}
-          onText={(t) => form.change('password', t)}
-          message={form.message('password')}
-        />
-        <FormField
-          hint="验证密码"
-          secret
-          text={confirm}
-          onText={(t) => form.change('confirm', t)}
-          message={form.message('confirm')}
-        />
+        <NewPasswordFields form={form} />
       </FieldBlock>
       <p className={styles.guide}>*请输入6-32个字符，至少包含数字、大小写字母或符号</p>
       <MainButton label="确认" onTap={() => void reset()} />

@@ -38,20 +38,8 @@ export function LoginPage() {
       <img className={styles.logo} src="assets/images/logo.png" alt="" />
       <h1 className={styles.title}>欢迎登录 Vellumark</h1>
       <FieldBlock>
-        <FormField
-          hint="请输入邮箱"
-          email
-          text={email}
-          onText={(t) => form.change('email', t)}
-          message={form.message('email')}
-        />
-        <FormField
-          hint="请输入密码"
-          secret
-          text={password}
-          onText={(t) => form.change('password', t)}
-          message={form.message('password')}
-        />
+        <FormField hint="请输入邮箱" email {...form.field('email')} />
+        <FormField hint="请输入密码" secret {...form.field('password')} />
       </FieldBlock>
       <MainButton label="登录" onTap={() => void login()} />
       <PrivacyItem />
