@@ -39,7 +39,7 @@ export default mergeConfig(
         deps: {
           // Run through Vite rather than Node, so that their `react` imports take the aliases: one
           // Preact for them and our code (two copies would not share hooks).
-          inline: ['@testing-library/react'],
+          inline: ['@testing-library/react', 'virtua'],
         },
       },
     },

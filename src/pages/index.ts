@@ -9,9 +9,8 @@ import { lazyPage } from '../platform/lazyPage';
 import { ArticleDetailPage } from './detail/articleDetail';
 import { ImageDetailPage } from './detail/imageDetail';
 import { NewsDetailPage } from './detail/newsDetail';
+import { CalendarListPage, WikiListPage } from './laterTabs';
 import { NewsListPage } from './news/newsList';
-import { CalendarListPage } from './calendar/calendarList';
-import { WikiListPage } from './discover/wiki/wikiTab';
 import { SplashPage } from './splash';
 import { MainTabPage } from './tab';
 

@@ -96,7 +96,7 @@ describe('MainTabPage', () => {
     expect(pageNamed('HomePage')).toBeVisible();
     act(() => tab('Wiki').click());
     expect(tab('Wiki')).toHaveAttribute('aria-selected', 'true');
-    expect(pageNamed('WikiListPage')).toBeVisible();
+    await vi.waitFor(() => expect(pageNamed('WikiListPage')).toBeVisible(), 10_000);
     await vi.waitFor(() => expect(themeColour()).toBe('#002FA7'));
     act(() => tab('首页').click());
     await vi.waitFor(() => expect(themeColour()).toBe('#FFFFFF'));
@@ -107,14 +107,22 @@ describe('MainTabPage', () => {
   it('makes the calendar page anew on each visit and keeps every other page from its first visit', async () => {
     const { tab } = renderShell();
     act(() => tab('日历').click());
-    const firstCalendar = pageNamed('CalendarListPage');
-    expect(firstCalendar).not.toBeNull();
+    // The calendar tab's code loads on its first visit.
+    const firstCalendar = await vi.waitFor(() => {
+      const page = pageNamed('CalendarListPage');
+      expect(page).not.toBeNull();
+      return page;
+    }, 10_000);
     act(() => tab('Wiki').click());
-    const wiki = pageNamed('WikiListPage');
+    const wiki = await vi.waitFor(() => {
+      const page = pageNamed('WikiListPage');
+      expect(page).not.toBeNull();
+      return page;
+    }, 10_000);
     expect(pageNamed('CalendarListPage')).toBeNull();
     act(() => eventBus.fire(new ChangeMainTab(4, new Date())));
     await vi.waitFor(() => expect(tab('日历')).toHaveAttribute('aria-selected', 'true'));
-    expect(pageNamed('CalendarListPage')).not.toBeNull();
+    await vi.waitFor(() => expect(pageNamed('CalendarListPage')).not.toBeNull());
     expect(pageNamed('CalendarListPage')).not.toBe(firstCalendar);
     act(() => tab('Wiki').click());
     expect(pageNamed('WikiListPage')).toBe(wiki);

@@ -10,10 +10,8 @@ import { setStatusBarStyle } from '../platform/statusBar';
 import { useViewContext } from '../platform/viewContext';
 import { useKeepAliveTabs } from '../widgets/tabPager';
 import { showUpdateDialog } from '../widgets/updateDialog';
-import { CalendarListPage } from './calendar/calendarList';
-import { DiscoverList } from './discover/discoverList';
-import { WikiListPage } from './discover/wiki/wikiTab';
 import { HomePage } from './home/home';
+import { CalendarListPage, DiscoverList, WikiListPage } from './laterTabs';
 import { NewsHomePage } from './news/home';
 import styles from './tab.module.css';
 
