@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
-import { list, pullDown } from './listSteps.ts';
+import { footer, list, pullDown, pullUp } from './listSteps.ts';
 import { openBench, signUp, storedHistory, top } from './readerSteps.ts';
 
 const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
@@ -89,8 +89,45 @@ test('my subscriptions list each kind under its tab; a tab loads afresh each tim
 
   // A row opens its item: the column from anywhere on its row.
   await tab(page, '专栏').tap();
+  await expect(subscriptions.locator('[data-column-item]')).toContainText(column.title!);
   await subscriptions.locator('[data-column-item]').tap({ position: { x: 4, y: 4 } });
   await expect(page$(page, 'ColumnDetailPage')).toBeVisible();
+});
+
+test('subscriptions page by 10; a pull-up while one loads asks nothing more; the list never ends', async ({
+  page,
+  app,
+  api,
+}) => {
+  const token = await signUp(api, app);
+  const me = reader(api, app, token);
+  const topics = (await me.get<{ list: Item[] }>('/v1/topics?page=1&size=12')).list;
+  expect(topics).toHaveLength(12);
+  for (const topic of topics)
+    await me.send('POST', '/v1/user/subscribe', { source_type: 'topic', source_id: topic.id });
+
+  await openMine(page, app, token);
+  await page$(page, 'MinePage').locator('[data-stat="订阅"]').tap();
+  const rows = page$(page, 'SubscribeListPage').locator('[data-page="UserTopicListPage"]');
+  await expect(rows).toHaveAttribute('data-rows', '10');
+
+  await api.fault('/v1/user/subscribes', { delayMs: 1500, times: 1 });
+  await pullUp(page);
+  await expect(footer(page)).toHaveAttribute('data-load-status', 'loading');
+  await pullUp(page);
+  await expect(rows).toHaveAttribute('data-rows', '12');
+  await expect(footer(page)).toHaveText('下拉刷新');
+  // Newest subscription first, each once.
+  const titles = await rows.locator('[data-row="topic"] p:first-child').allTextContents();
+  expect(new Set(titles).size).toBe(titles.length);
+
+  // An empty page adds nothing and the footer goes back to idle; pages are asked in turn, each once.
+  await pullUp(page);
+  await expect.poll(async () => (await subscribesAsked(api)).length).toBeGreaterThanOrEqual(3);
+  await expect(footer(page)).toHaveText('下拉刷新');
+  await expect(rows).toHaveAttribute('data-rows', '12');
+  const asked = await subscribesAsked(api);
+  expect(asked).toEqual(asked.map((_, i) => `topic:${i + 1}`));
 });
 
 test('a failed first load shows the network-error view below the tabs; a tap loads the tab again', async ({
