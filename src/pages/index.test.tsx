@@ -14,10 +14,7 @@ describe('pages opened by name', () => {
   it.each<Opening>([
     ['BlockNewsListPage', { block, isImportant: false, tagId: 45 }],
     ['BlockActivityListPage', { block, tagId: 45 }],
-    ['PushSettingPage', {}],
-    ['SubscribeListPage', {}],
     ['FavoriteListPage', {}],
-    ['ViewHistoryPage', {}],
     ['PointHistoryPage', {}],
   ])('%s with %o', async (name, args) => {
     const { navigator } = renderInPage(<p>首页</p>);

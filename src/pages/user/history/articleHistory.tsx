@@ -1,6 +1,26 @@
-import { PlaceholderPage } from '../../../widgets/placeholderPage';
+import { ViewHistoryArticlesSuccessState, type ViewHistoryState } from '../../../bloc/state/viewHistoryState';
+import { ViewHistoryCubit } from '../../../bloc/viewHistoryCubit';
+import type { ViewHistory } from '../../../data/models/viewHistory';
+import { useCubit } from '../../../platform/holders';
+import type { PagedSource } from '../../../widgets/refreshListModel';
+import { TabListFrame } from '../../../widgets/tabbedListFrame';
+import { ViewHistoryItem } from '../../../widgets/viewHistoryItem';
 
-/** A tab of the reading history. */
+/** The articles read on this device, newest publication first; a tab of the reading history. */
 export function ArticleHistoryPage() {
-  return <PlaceholderPage name="ArticleHistoryPage" />;
+  const cubit = useCubit(() => new ViewHistoryCubit());
+  const source: PagedSource<ViewHistoryState, ViewHistory> = {
+    cubit,
+    rowsOf: (state) => (state instanceof ViewHistoryArticlesSuccessState ? state.items : undefined),
+    load: (refresh) => cubit.fetchArticleList(refresh),
+  };
+  // Keys by position: an article read twice is two rows of the same item.
+  return (
+    <TabListFrame
+      source={source}
+      page="ArticleHistoryPage"
+      divider
+      renderRow={(history) => <ViewHistoryItem history={history} />}
+    />
+  );
 }

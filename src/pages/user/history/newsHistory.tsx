@@ -1,6 +1,25 @@
-import { PlaceholderPage } from '../../../widgets/placeholderPage';
+import { ViewHistoryNewsSuccessState, type ViewHistoryState } from '../../../bloc/state/viewHistoryState';
+import { ViewHistoryCubit } from '../../../bloc/viewHistoryCubit';
+import type { ViewHistory } from '../../../data/models/viewHistory';
+import { useCubit } from '../../../platform/holders';
+import type { PagedSource } from '../../../widgets/refreshListModel';
+import { TabListFrame } from '../../../widgets/tabbedListFrame';
+import { ViewHistoryItem } from '../../../widgets/viewHistoryItem';
 
-/** A tab of the reading history. */
+/** The news flashes read on this device, newest publication first; a tab of the reading history. */
 export function NewsHistoryPage() {
-  return <PlaceholderPage name="NewsHistoryPage" />;
+  const cubit = useCubit(() => new ViewHistoryCubit());
+  const source: PagedSource<ViewHistoryState, ViewHistory> = {
+    cubit,
+    rowsOf: (state) => (state instanceof ViewHistoryNewsSuccessState ? state.items : undefined),
+    load: (refresh) => cubit.fetchNewsList(refresh),
+  };
+  return (
+    <TabListFrame
+      source={source}
+      page="NewsHistoryPage"
+      divider
+      renderRow={(history) => <ViewHistoryItem history={history} />}
+    />
+  );
 }

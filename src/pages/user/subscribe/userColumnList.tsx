@@ -1,6 +1,21 @@
-import { PlaceholderPage } from '../../../widgets/placeholderPage';
+import { SubscribeColumnSuccessState } from '../../../bloc/state/subscribeState';
+import { ColumnItem } from '../../../widgets/columnItem';
+import { idKeys } from '../../../widgets/refreshListFrame';
+import { TabListFrame } from '../../../widgets/tabbedListFrame';
+import { useSubscribeSource } from './subscribeSource';
 
-/** A tab of the subscriptions page. */
+/** The subscribed columns, a tab of the subscriptions page; the whole row opens the column. */
 export function UserColumnListPage() {
-  return <PlaceholderPage name="UserColumnListPage" />;
+  const source = useSubscribeSource(
+    (state) => (state instanceof SubscribeColumnSuccessState ? state.items : undefined),
+    (cubit, context, refresh) => cubit.fetchColumnList(context, refresh),
+  );
+  return (
+    <TabListFrame
+      source={source}
+      page="UserColumnListPage"
+      keysOf={idKeys}
+      renderRow={(column) => <ColumnItem column={column} showBrief tappable indent />}
+    />
+  );
 }

@@ -1,6 +1,22 @@
-import { PlaceholderPage } from '../../../widgets/placeholderPage';
+import { SubscribeToipcSuccessState } from '../../../bloc/state/subscribeState';
+import { idKeys } from '../../../widgets/refreshListFrame';
+import { TabListFrame } from '../../../widgets/tabbedListFrame';
+import { TopicItem } from '../../../widgets/topicItem';
+import { useSubscribeSource } from './subscribeSource';
 
-/** A tab of the subscriptions page. */
+/** The subscribed topics, a tab of the subscriptions page. */
 export function UserTopicListPage() {
-  return <PlaceholderPage name="UserTopicListPage" />;
+  const source = useSubscribeSource(
+    (state) => (state instanceof SubscribeToipcSuccessState ? state.items : undefined),
+    (cubit, context, refresh) => cubit.fetchTopicList(context, refresh),
+  );
+  return (
+    <TabListFrame
+      source={source}
+      page="UserTopicListPage"
+      divider
+      keysOf={idKeys}
+      renderRow={(topic) => <TopicItem topic={topic} />}
+    />
+  );
 }
