@@ -1,7 +1,6 @@
-import { createContext, Fragment, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useState, type ReactNode } from 'react';
 import type { BaseState } from '../bloc/state/base';
 import { PagedListFrame, type PagedListFrameProps } from './refreshListFrame';
-import type { PagedSource } from './refreshListModel';
 import styles from './tabbedListFrame.module.css';
 import { TextTabs } from './textTabBar';
 
@@ -45,26 +44,5 @@ export function TabbedListFrame({ tabs, pages, onChanged, gap = false }: TabbedL
 /** The list of one tab page: the paged-list frame with the tab row above its rows. */
 export function TabListFrame<S extends BaseState, R>(props: Omit<PagedListFrameProps<S, R>, 'header'>) {
   const row = useContext(TabRow);
-  const source = useFailedFirstPage(props.source);
-  return <PagedListFrame {...props} source={source} header={row} />;
-}
-
-/**
- * Holders without a network-error state leave their initial state after a failed page 1; the
- * frame then shows its network-error view (a tap loads again) instead of loading for ever.
- */
-function useFailedFirstPage<S extends BaseState, R>(source: PagedSource<S, R>): PagedSource<S, R> {
-  const failed = useRef(false);
-  return {
-    ...source,
-    isNetworkError: (state) =>
-      source.isNetworkError?.(state) === true || (failed.current && source.rowsOf(state) === undefined),
-    load: async (refresh) => {
-      try {
-        return await source.load(refresh);
-      } finally {
-        if (refresh) failed.current = source.rowsOf(source.cubit.state) === undefined;
-      }
-    },
-  };
+  return <PagedListFrame {...props} header={row} />;
 }
