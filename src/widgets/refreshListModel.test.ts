@@ -90,6 +90,23 @@ describe('PagedListModel', () => {
     expect(controller.headerStatus).toBe('completed');
   });
 
+  it('a holder that only reports in the banner: a failed page 1 shows the error view, a failed refresh keeps the rows', async () => {
+    const plain = topicList(bed.context);
+    bed.api.fault('/v1/topics', { status: 500, times: 1 });
+    expect((await opened(plain)).model.view.kind).toBe('loading');
+
+    bed.api.fault('/v1/topics', { status: 500, times: 1 });
+    const { model, controller } = await opened({ ...topicList(bed.context), errorViewOnFailedStart: true });
+    expect(model.view.kind).toBe('error');
+    await model.reload();
+    expect(rowCount(model)).toBe(10);
+
+    bed.api.fault('/v1/topics', { code: 0, msg: '参数错误', times: 1 });
+    controller.beginRefresh();
+    await model.refresh();
+    expect(rowCount(model)).toBe(10);
+  });
+
   it('a load-more asked for while page 1 loads waits for it, and asks for page 2 after it', async () => {
     const source = newsList(bed.context);
     const controller = new RefreshController();

@@ -10,6 +10,12 @@ export interface PagedSource<S extends BaseState, R> {
   /** The holder's network-error state, for holders that have one. */
   isNetworkError?(state: S): boolean;
   /**
+   * For a holder that reports its failures only in the banner: a page 1 that brought no
+   * success state shows the network-error view all the same, so the page offers a retry
+   * instead of loading for ever.
+   */
+  errorViewOnFailedStart?: boolean;
+  /**
    * Page 1 anew (`refresh`) or the next page. Completes when the holder is done; false when
    * the page came back empty and the list has ended (holders that answer so).
    */
@@ -106,7 +112,11 @@ export class PagedListModel<S extends BaseState, R> {
   private async pageOne(load: () => Promise<unknown> = () => this.source.load(true)): Promise<void> {
     await this.queue(load).catch(() => undefined);
     const state = this.source.cubit.state;
-    if (this.source.isNetworkError?.(state) === true) {
+    const failedStart =
+      this.source.errorViewOnFailedStart === true &&
+      this.current.kind !== 'list' &&
+      this.source.rowsOf(state) === undefined;
+    if (this.source.isNetworkError?.(state) === true || failedStart) {
       // Page 1 failed: rows kept from an earlier failed load-more give way to the error view.
       this.setView(ERROR);
     } else if (this.source.rowsOf(state) !== undefined && this.controller.footerStatus === 'failed') {
