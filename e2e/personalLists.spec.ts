@@ -245,28 +245,31 @@ test.describe('favourites', () => {
     await expect(page$(page, 'FavoriteListPage')).toBeVisible();
     await expect.poll(() => held(page)).toBe(10);
 
-    await api.fault('/v1/user/favorites', { delayMs: 1500, times: 1 });
+    // Slow answers, well inside the app's time-out, so the gestures land while they are on their way.
+    await api.fault('/v1/user/favorites', { delayMs: 4000, times: 1 });
     await toEnd(page);
     await expect(footer(page)).toHaveAttribute('data-load-status', 'loading');
     await pullUp(page);
     await pullUp(page);
+    await expect(footer(page)).toHaveAttribute('data-load-status', 'loading');
     await expect.poll(() => held(page)).toBe(12);
     await expect(footer(page)).toHaveText('下拉刷新');
     expect(await pages(api, '/v1/user/favorites')).toEqual(['1', '2']);
 
     // Page 3 on its way, then a pull-down: page 1 follows it and alone remains.
-    await api.fault('/v1/user/favorites', { delayMs: 1500, times: 1 });
+    await api.fault('/v1/user/favorites', { delayMs: 4000, times: 1 });
     await toEnd(page);
     await expect(footer(page)).toHaveAttribute('data-load-status', 'loading');
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page, list(page), 300);
+    expect(await pages(api, '/v1/user/favorites')).toEqual(['1', '2', '3']);
     await expect.poll(() => pages(api, '/v1/user/favorites')).toEqual(['1', '2', '3', '1']);
     await expect.poll(() => held(page)).toBe(10);
     await settled(page);
-    const ids = await onScreen(page)
+    const titles = await onScreen(page)
       .locator('[data-favorite-row]')
       .evaluateAll((els) => els.map((el) => el.textContent));
-    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(titles).size).toBe(titles.length);
   });
 });
 
