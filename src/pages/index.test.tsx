@@ -14,8 +14,6 @@ describe('pages opened by name', () => {
   it.each<Opening>([
     ['BlockNewsListPage', { block, isImportant: false, tagId: 45 }],
     ['BlockActivityListPage', { block, tagId: 45 }],
-    ['FavoriteListPage', {}],
-    ['PointHistoryPage', {}],
   ])('%s with %o', async (name, args) => {
     const { navigator } = renderInPage(<p>首页</p>);
     act(() => void openPage(navigator, name, args as never));

@@ -90,11 +90,16 @@ describe('PagedListModel', () => {
     expect(controller.headerStatus).toBe('completed');
   });
 
-  it('a failed page 1 of a holder without a network-error state shows the error view, and a retry the rows', async () => {
+  it('a holder that only reports in the banner: a failed page 1 shows the error view, a failed refresh keeps the rows', async () => {
     bed.api.fault('/v1/topics', { code: 0, msg: '参数错误', times: 1 });
-    const { model } = await opened(topicList(bed.context));
+    const { model, controller } = await opened(topicList(bed.context));
     expect(model.view.kind).toBe('error');
     await model.reload();
+    expect(rowCount(model)).toBe(10);
+
+    bed.api.fault('/v1/topics', { status: 500, times: 1 });
+    controller.beginRefresh();
+    await model.refresh();
     expect(rowCount(model)).toBe(10);
   });
 
