@@ -407,16 +407,22 @@ test.describe('personal page', () => {
     }
     await expect(page$(page, 'MinePage')).toBeVisible();
     const navigator = await app.seam<{ pop(): void }>('navigator');
+    await mine.getByRole('button', { name: /浏览历史/ }).tap();
+    await expect(page$(page, 'ViewHistoryPage')).toBeVisible();
+    await navigator.evaluate((n) => n.pop());
+    // The server refuses these lists without a token: the sign-in comes over the page.
     for (const [label, target] of [
-      ['浏览历史', 'ViewHistoryPage'],
       ['我的饼 BIN', 'PointHistoryPage'],
       ['通知中心', 'NotificationPage'],
     ] as const) {
+      await expect(page$(page, 'MinePage')).toBeVisible();
       await mine.getByRole('button', { name: new RegExp(label) }).tap();
+      await expect(page$(page, 'LoginPage')).toBeVisible();
+      await top(page).getByRole('button', { name: '关闭' }).tap();
       await expect(page$(page, target)).toBeVisible();
       await navigator.evaluate((n) => n.pop());
-      await expect(page$(page, 'MinePage')).toBeVisible();
     }
+    await expect(page$(page, 'MinePage')).toBeVisible();
     await mine.getByRole('button', { name: /分享 APP/ }).tap();
     await expect(page.locator('img[src$="share_example.png"]')).toBeVisible();
     await navigator.evaluate((n) => n.pop());

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, list, pullDown, pullUp } from './listSteps.ts';
-import { openBench, signUp, storedHistory, top } from './readerSteps.ts';
+import { signUp, storedHistory, top } from './readerSteps.ts';
 
 const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 const tab = (page: Page, label: string) => top(page).getByRole('tab', { name: label, exact: true });
@@ -174,9 +174,12 @@ test.describe('push settings', () => {
     expect(rows.map((r) => r.id)).not.toEqual(rows.map((r) => r.topic.id));
 
     const ownReads = (await api.requests('/v1/user/subscribes')).length;
-    await app.open({ prefs: { token } });
-    const screen = await openBench(page, app, 'pushSetting');
-    const settings = screen.locator('[data-page="PushSettingPage"]');
+    await openMine(page, app, token);
+    await page$(page, 'MinePage')
+      .getByRole('button', { name: /通知中心/ })
+      .tap();
+    await page$(page, 'NotificationPage').getByText('推送设置').tap();
+    const settings = page$(page, 'PushSettingPage');
     await expect(settings.getByText('推送设置')).toBeVisible();
     const selectAll = settings.getByRole('switch', { name: '全选' });
     const item = (id: number) => settings.locator(`[data-push-item="${id}"]`);
