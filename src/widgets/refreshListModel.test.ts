@@ -90,6 +90,28 @@ describe('PagedListModel', () => {
     expect(controller.headerStatus).toBe('completed');
   });
 
+  it.each([
+    [false, 'loading'],
+    [true, 'error'],
+  ] as const)(
+    'a holder without a network-error state: page 1 refused, failureShowsError %s shows the %s view',
+    async (failureShowsError, kind) => {
+      bed.api.fault('/v1/topics', { code: 0, msg: '参数错误', times: 1 });
+      const { model } = await opened({ ...topicList(bed.context), failureShowsError });
+      expect(model.view.kind).toBe(kind);
+      await model.reload();
+      expect(rowCount(model)).toBe(10);
+    },
+  );
+
+  it('with failureShowsError a refresh refused after rows were shown keeps the rows', async () => {
+    const { model, controller } = await opened({ ...topicList(bed.context), failureShowsError: true });
+    bed.api.fault('/v1/topics', { status: 500, times: 1 });
+    controller.beginRefresh();
+    await model.refresh();
+    expect(rowCount(model)).toBe(10);
+  });
+
   it('a load-more asked for while page 1 loads waits for it, and asks for page 2 after it', async () => {
     const source = newsList(bed.context);
     const controller = new RefreshController();

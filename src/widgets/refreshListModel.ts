@@ -10,6 +10,11 @@ export interface PagedSource<S extends BaseState, R> {
   /** The holder's network-error state, for holders that have one. */
   isNetworkError?(state: S): boolean;
   /**
+   * Page 1 that failed without a state (a holder with no network-error state reports it in the
+   * banner) shows the network-error view too, so that the page offers a retry.
+   */
+  failureShowsError?: boolean;
+  /**
    * Page 1 anew (`refresh`) or the next page. Completes when the holder is done; false when
    * the page came back empty and the list has ended (holders that answer so).
    */
@@ -106,7 +111,10 @@ export class PagedListModel<S extends BaseState, R> {
   private async pageOne(load: () => Promise<unknown> = () => this.source.load(true)): Promise<void> {
     await this.queue(load).catch(() => undefined);
     const state = this.source.cubit.state;
-    if (this.source.isNetworkError?.(state) === true) {
+    const failed =
+      this.source.isNetworkError?.(state) === true ||
+      (this.source.failureShowsError === true && this.source.rowsOf(state) === undefined);
+    if (failed) {
       // Page 1 failed: rows kept from an earlier failed load-more give way to the error view.
       this.setView(ERROR);
     } else if (this.source.rowsOf(state) !== undefined && this.controller.footerStatus === 'failed') {
