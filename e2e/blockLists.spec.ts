@@ -104,8 +104,7 @@ test.describe('Hong Kong block lists', () => {
     await expect(cards.nth(2).locator('[data-tag-chip]')).toHaveCount(0);
 
     // The 5th of two months reads as one day; the 4th starts a new one.
-    const rowHeader = (i: number) =>
-      body.locator(`[data-news-row][data-index="${i}"] > [data-date-title]`);
+    const rowHeader = (i: number) => body.locator(`[data-news-row][data-index="${i}"] > [data-date-title]`);
     await expect(rowHeader(0)).toHaveCount(0);
     await expect(rowHeader(1)).toHaveCount(0);
     await expect(rowHeader(2)).toHaveText(dayHeader(at(3, 4)));
@@ -183,7 +182,11 @@ test.describe('Hong Kong block lists', () => {
     );
   });
 
-  test('event badges by status: an unknown one reads 进行中 on the card colour', async ({ page, app, api }) => {
+  test('event badges by status: an unknown one reads 进行中 on the card colour', async ({
+    page,
+    app,
+    api,
+  }) => {
     const event = (id: number, activity_status?: string) => ({
       id,
       title: `活动 ${id}`,
