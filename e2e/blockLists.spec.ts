@@ -26,6 +26,17 @@ async function openList(page: Page, app: AppDriver, name: ListName): Promise<Loc
 const queries = async (api: ApiDriver, path: string) => (await api.requests(path)).map((r) => r.query);
 const pages = async (api: ApiDriver, path: string) => (await queries(api, path)).map((q) => q.page);
 
+/** The name and arguments of the page on top, when it was opened by name. */
+async function topPage(app: AppDriver): Promise<unknown> {
+  const navigator = await app.seam<{ routes: readonly { element: { props: Record<string, unknown> } }[] }>(
+    'navigator',
+  );
+  return navigator.evaluate((n) => {
+    const { page, args } = n.routes.at(-1)?.element.props ?? {};
+    return page === undefined ? undefined : { page, args };
+  });
+}
+
 const colour = (target: Locator, property = 'color') =>
   target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
@@ -182,7 +193,7 @@ test.describe('Hong Kong block lists', () => {
     );
   });
 
-  test('event badges by status: an unknown one reads 进行中 on the card colour', async ({
+  test('event badges by status: an unknown one reads 进行中 on the card colour; every card opens its event', async ({
     page,
     app,
     api,
@@ -198,7 +209,7 @@ test.describe('Hong Kong block lists', () => {
     await api.fault('/v1/activities', {
       code: 1,
       data: {
-        list: [event(61001, 'live'), event(61002, 'upcoming'), event(61003, 'past'), event(61004)],
+        list: [event(61001, 'live'), event(61002, 'upcoming'), event(61003, 'past'), event(5337)],
         total: 4,
         has_more: false,
       },
@@ -218,6 +229,9 @@ test.describe('Hong Kong block lists', () => {
     // Dates first, then the count; an event without a location shows an empty text.
     await expect(cards.first().locator('p').nth(1)).toHaveText('2026.12.31 - 01.02周边活动 3 场');
     await expect(cards.first().locator('[data-location]')).toHaveText('');
+    // The events list's campaign card is an event like any other here.
+    await cards.nth(3).tap();
+    await expect.poll(() => topPage(app)).toEqual({ page: 'ActivityDetail', args: { id: 5337 } });
   });
 
   for (const [name, path] of [
