@@ -27,22 +27,24 @@ async function openList(page: Page, app: AppDriver, name: 'TimeLineListPage' | '
   return body;
 }
 
-// None of the three has a network-error view: a failed first page is the banner over the loading view.
+// A failed first page is the banner over the network-error view; a tap on it asks again.
 for (const [name, path] of [
   ['TimeLineListPage', '/v1/events'],
   ['ColumnListPage', '/v1/app/columns'],
 ] as const) {
-  test(`${name}: a failed first page shows the banner and stays on the loading view`, async ({
+  test(`${name}: a failed first page shows the banner and the network-error view; a tap loads it`, async ({
     page,
     app,
     api,
   }) => {
-    await api.fault(path, { status: 500 });
+    await api.fault(path, { status: 500, times: 1 });
     const screen = await openBench(page, app, 'listPage', { name });
     await expect(page.getByRole('alert')).toHaveText('服务器内部错误');
-    await expect(screen.locator('[data-loading]')).toBeVisible();
-    await expect(screen.locator('[data-network-error]')).toHaveCount(0);
+    const error = screen.locator('[data-network-error]');
+    await expect(error).toBeVisible();
     expect(await screen.locator('[data-rows]').count()).toBe(0);
+    await error.tap();
+    await expect(screen.locator('[data-rows]')).not.toHaveAttribute('data-rows', '0');
   });
 }
 
@@ -287,12 +289,19 @@ test.describe('events list', () => {
     await expect(footer(page)).toHaveCount(1);
   });
 
-  test('a failed first page shows the banner and stays on the loading view', async ({ page, app, api }) => {
-    await api.fault('/v1/activities', { code: 0, msg: '活动加载失败' });
+  test('a failed first page shows the banner and the network-error view; a tap loads it', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/activities', { code: 0, msg: '活动加载失败', times: 1 });
     await openEvents(page, app);
     await expect(page.getByRole('alert')).toHaveText('活动加载失败');
-    await expect(top(page).locator('[data-loading]')).toBeVisible();
+    const error = top(page).locator('[data-network-error]');
+    await expect(error).toBeVisible();
     expect(await cards(page).count()).toBe(0);
+    await error.tap();
+    await expect(cards(page).first()).toBeVisible();
   });
 
   test('badges by status, dates across a new year, and the campaign card opening the campaign page', async ({

@@ -7,29 +7,36 @@ export interface Dated {
   published_at?: number;
 }
 
-/** The local calendar day of a time; none for a row without one. */
-function dayOf(seconds: number | undefined): string | undefined {
-  if (seconds === undefined) return undefined;
+/** What two rows' times are compared by to tell a new day. */
+export type DayKey = (seconds: number) => string | number;
+
+/** The whole local date. */
+export const localDate: DayKey = (seconds) => {
   const d = new Date(seconds * 1000);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
+};
+
+/** The local day of the month alone: the 5th of two months reads as the same day. */
+export const dayOfMonth: DayKey = (seconds) => new Date(seconds * 1000).getDate();
 
 /**
  * Whether the row at `index` starts a new day: never the first row (the sticky header names
- * its day), nor a row without a time; otherwise when its local date differs from the row before.
+ * its day), nor a row without a time; otherwise when its day by `key` differs from the row before.
  */
-export function startsNewDay(list: readonly Dated[], index: number): boolean {
+export function startsNewDay(list: readonly Dated[], index: number, key: DayKey = localDate): boolean {
   if (index <= 0) return false;
+  const dayOf = (seconds: number | undefined) => (seconds === undefined ? undefined : key(seconds));
   const day = dayOf(list[index]?.published_at);
   return day !== undefined && day !== dayOf(list[index - 1]?.published_at);
 }
 
 /**
  * The row the sticky header names: the last fully visible one, held inside the list, which a
- * refresh may have made shorter; none for an empty list.
+ * refresh may have made shorter (or, `exact`, none when the list no longer has that row); none
+ * for an empty list.
  */
-export function headerIndex(visibleIndex: number, length: number): number | undefined {
-  if (length <= 0) return undefined;
+export function headerIndex(visibleIndex: number, length: number, exact = false): number | undefined {
+  if (length <= 0 || (exact && visibleIndex >= length)) return undefined;
   return Math.min(Math.max(visibleIndex, 0), length - 1);
 }
 
@@ -61,15 +68,21 @@ export function DayHeader({
   );
 }
 
-/** The day bar pinned over the list's top, naming the day of the row at `visibleIndex`. */
+/**
+ * The day bar pinned over the list's top, naming the day of the row at `visibleIndex`. Without
+ * such a row it is an empty bar, or (`exact`) not drawn at all.
+ */
 export function StickyDayHeader({
   rows,
   visibleIndex,
+  exact = false,
 }: {
   rows: readonly Dated[];
   visibleIndex: ValueNotifier<number>;
+  exact?: boolean;
 }) {
-  const index = headerIndex(useValueNotifier(visibleIndex), rows.length);
+  const index = headerIndex(useValueNotifier(visibleIndex), rows.length, exact);
+  if (index === undefined && exact) return null;
   return (
     <div className={styles.sticky} data-sticky-header="">
       {index === undefined ? (

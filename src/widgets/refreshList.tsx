@@ -528,7 +528,7 @@ function footerContent(status: LoadStatus, quiet: boolean): ReactNode {
   }
 }
 
-/** The line between two rows of a list. */
-export function ListDivider() {
-  return <hr className={styles.divider} />;
+/** The line between two rows of a list; `className` for a list that draws it otherwise. */
+export function ListDivider({ className }: { className?: string }) {
+  return <hr className={`${styles.divider} ${className ?? ''}`} />;
 }

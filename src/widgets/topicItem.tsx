@@ -22,6 +22,7 @@ function Row({
   count,
   onTap,
   kind,
+  dark = false,
 }: {
   img: string | undefined;
   badge: boolean;
@@ -31,9 +32,10 @@ function Row({
   count: number;
   onTap: () => void;
   kind: string;
+  dark?: boolean;
 }) {
   return (
-    <div className={styles.row} data-row={kind} {...tappable(onTap)}>
+    <div className={`${styles.row} ${dark ? styles.dark : ''}`} data-row={kind} {...tappable(onTap)}>
       <span className={styles.picture}>
         <NetworkImage src={img} className={styles.circle} />
         {badge && <span className={styles.badge}>精选专题</span>}
@@ -74,8 +76,11 @@ export function TopicItem({ topic }: { topic: Topic }) {
   );
 }
 
-/** The row of a timeline, with its latest entry. */
-export function TimelineWidgetItem({ timeline }: { timeline: Timeline }) {
+/**
+ * The row of a timeline, with its latest entry; `dark` for the Hong Kong block's list: a larger
+ * square picture and the dark palette.
+ */
+export function TimelineWidgetItem({ timeline, dark = false }: { timeline: Timeline; dark?: boolean }) {
   const navigator = useNavigator();
   const open = () => {
     if (timeline.id === undefined) return;
@@ -93,6 +98,7 @@ export function TimelineWidgetItem({ timeline }: { timeline: Timeline }) {
       time={updated === undefined ? '' : Format.customStampStr('YY-MM-DD hh:mm', Math.trunc(updated))}
       count={timeline.total ?? 0}
       onTap={open}
+      dark={dark}
     />
   );
 }

@@ -17,17 +17,35 @@ import styles from './activityList.module.css';
 /** The one event whose card leads to the campaign page instead of its detail page. */
 export const CAMPAIGN_ACTIVITY_ID = 5337;
 
-/** The badge of an event's status: its text and palette colour. */
-export function activityBadge(status: string | undefined): { text: string; colour: string } {
+/** A badge's fill (a CSS colour) for each event status, and for any other. */
+export interface BadgeFills {
+  live: string;
+  upcoming: string;
+  past: string;
+  other: string;
+}
+
+const LIGHT_BADGE_FILLS: BadgeFills = {
+  live: 'var(--c-redF19)',
+  upcoming: 'var(--c-black12)',
+  past: 'var(--c-greyDC)',
+  other: 'var(--c-black12)',
+};
+
+/** The badge of an event's status: its text and fill; an unknown status reads as live. */
+export function activityBadge(
+  status: string | undefined,
+  fills: BadgeFills = LIGHT_BADGE_FILLS,
+): { text: string; fill: string } {
   switch (status) {
     case 'live':
-      return { text: '进行中', colour: 'redF19' };
+      return { text: '进行中', fill: fills.live };
     case 'upcoming':
-      return { text: '未开始', colour: 'black12' };
+      return { text: '未开始', fill: fills.upcoming };
     case 'past':
-      return { text: '已结束', colour: 'greyDC' };
+      return { text: '已结束', fill: fills.past };
     default:
-      return { text: '进行中', colour: 'black12' };
+      return { text: '进行中', fill: fills.other };
   }
 }
 
@@ -104,7 +122,7 @@ function ActivityItem({ activity }: { activity: Activity }) {
   };
   return (
     <div className={styles.card} data-activity-card={activity.id ?? ''} {...tappable(open)}>
-      <span className={styles.badge} style={{ background: `var(--c-${badge.colour})` }} data-badge="">
+      <span className={styles.badge} style={{ background: badge.fill }} data-badge="">
         {badge.text}
       </span>
       <NetworkImage src={activity.img} className={styles.cover} />

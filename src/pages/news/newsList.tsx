@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ComponentType } from 'react';
 import { NewsCubit } from '../../bloc/newsCubit';
 import { NewsNetWorkErrorState, NewsSuccessState, type NewsState } from '../../bloc/state/newsState';
 import { Const } from '../../common/const';
@@ -6,7 +6,7 @@ import { Format } from '../../common/format';
 import type { News } from '../../data/models/news';
 import type { Tags } from '../../data/models/tag';
 import { useCubit } from '../../platform/holders';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { useViewContext } from '../../platform/viewContext';
 import { CollapsibleText } from '../../widgets/collapsibleText';
@@ -27,7 +27,7 @@ import { NewsDetailPage } from '../detail/newsDetail';
 import styles from './newsList.module.css';
 
 /** The sticky day bar's height, which the first row leaves free and the pull-down header opens below. */
-const STICKY_HEIGHT = 'calc(var(--w) * 32)';
+export const STICKY_HEIGHT = 'calc(var(--w) * 32)';
 
 /** "【title】Vellumark 消息，brief", the text a long press copies. */
 export function copyText(news: News): string {
@@ -41,10 +41,11 @@ class VisibleIndex extends ValueNotifier<number> {
   };
 }
 
-/** The news-flash timeline, newest first, grouped by day, with pull-down refresh and load-more. */
-export function NewsListPage({ isImportant }: { isImportant: boolean }) {
-  const context = useViewContext();
-  const cubit = useCubit(() => new NewsCubit());
+/**
+ * What a day-grouped news timeline keeps for its life: the row the sticky header names, the
+ * opened texts and the rows' visibility watch.
+ */
+export function useNewsTimeline() {
   // Read by the sticky header alone, so that a row coming into view redraws no row.
   const [visibleIndex] = useState(() => new VisibleIndex(0));
   // The expanded texts, by news id: a card keeps its state across redraws and refreshes.
@@ -59,6 +60,14 @@ export function NewsListPage({ isImportant }: { isImportant: boolean }) {
       return next;
     });
   }, []);
+  return { visibleIndex, expanded, toggle, watch };
+}
+
+/** The news-flash timeline, newest first, grouped by day, with pull-down refresh and load-more. */
+export function NewsListPage({ isImportant }: { isImportant: boolean }) {
+  const context = useViewContext();
+  const cubit = useCubit(() => new NewsCubit());
+  const { visibleIndex, expanded, toggle, watch } = useNewsTimeline();
 
   const source: PagedSource<NewsState, News> = {
     cubit,
@@ -95,10 +104,23 @@ interface NewsRowProps {
   expanded: boolean;
   onToggle: (id: number | undefined) => void;
   watch: (row: HTMLElement | null) => void;
+  /** The card under the time line; the news-flash tab's by default. */
+  card?: ComponentType<NewsCardProps>;
 }
 
-/** One row; props are plain values and stable callbacks, so only a changed row redraws. */
-const NewsRow = memo(function NewsRow({ news, index, newDay, expanded, onToggle, watch }: NewsRowProps) {
+/**
+ * One row: the day bar when a new day starts, the time line and the card. Props are plain values
+ * and stable callbacks, so only a changed row redraws.
+ */
+export const NewsRow = memo(function NewsRow({
+  news,
+  index,
+  newDay,
+  expanded,
+  onToggle,
+  watch,
+  card: Card = NewsCard,
+}: NewsRowProps) {
   return (
     <div ref={watch} data-index={index} data-news-row="">
       {newDay && <DayHeader seconds={news.published_at} />}
@@ -106,12 +128,12 @@ const NewsRow = memo(function NewsRow({ news, index, newDay, expanded, onToggle,
         <TimelineDot />
         <span>{news.published_at === undefined ? '' : Format.time(news.published_at)}</span>
       </div>
-      <NewsCard news={news} expanded={expanded} onToggle={onToggle} />
+      <Card news={news} expanded={expanded} onToggle={onToggle} />
     </div>
   );
 });
 
-interface NewsCardProps {
+export interface NewsCardProps {
   news: News;
   expanded: boolean;
   /** Opens or closes the text of the flash with this id. */
@@ -124,13 +146,7 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
   const related = news.related_articles?.[0];
   const press = useLongPressCopy(() => copyText(news));
   const red = news.is_important === true || news.important_tag !== undefined;
-  const share = () =>
-    void showShareDialog(navigator, {
-      posterWidget: <ShareNews news={news} />,
-      showSave: true,
-      shareType: 'news',
-      news,
-    });
+  const share = () => shareNews(navigator, news);
   return (
     <div className={styles.card} data-news-card="" {...press}>
       <p
@@ -153,21 +169,7 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
         expanded={expanded}
         onToggle={() => onToggle(news.id)}
       />
-      {images.length > 0 && (
-        <div className={styles.pictures} data-pictures="">
-          {images.map((url, i) => (
-            <img
-              key={i}
-              className={styles.picture}
-              src={url}
-              alt=""
-              loading="lazy"
-              draggable={false}
-              {...tappable(() => void navigator.push(<ImageDetailPage url={url} />))}
-            />
-          ))}
-        </div>
-      )}
+      <NewsPictures images={images} />
       {related !== undefined && (
         <RelatedBox
           kind="article"
@@ -192,10 +194,46 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
   );
 });
 
-function TagItem({ tag }: { tag: Tags }) {
+/** The share overlay of one flash: its poster, saving offered. */
+export function shareNews(navigator: NavigatorHandle, news: News): void {
+  void showShareDialog(navigator, {
+    posterWidget: <ShareNews news={news} />,
+    showSave: true,
+    shareType: 'news',
+    news,
+  });
+}
+
+/** A flash's pictures in one strip that scrolls sideways; a tap opens the picture full screen. */
+export function NewsPictures({ images }: { images: readonly string[] }) {
+  const navigator = useNavigator();
+  if (images.length === 0) return null;
+  return (
+    <div className={styles.pictures} data-pictures="">
+      {images.map((url, i) => (
+        <img
+          key={i}
+          className={styles.picture}
+          src={url}
+          alt=""
+          loading="lazy"
+          draggable={false}
+          {...tappable(() => void navigator.push(<ImageDetailPage url={url} />))}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A tag chip; a tap searches by the tag. */
+export function TagItem({ tag, className }: { tag: Tags; className?: string }) {
   const navigator = useNavigator();
   return (
-    <span className={styles.tag} {...tappable(() => void navigator.push(searchPage(tag.name ?? '', tag.id)))}>
+    <span
+      className={`${styles.tag} ${className ?? ''}`}
+      data-tag-chip=""
+      {...tappable(() => void navigator.push(searchPage(tag.name ?? '', tag.id)))}
+    >
       {tag.name ?? ''}
     </span>
   );
