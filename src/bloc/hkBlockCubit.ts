@@ -233,20 +233,18 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
   }
 
   /** Tab "全部" (k undefined) or feed group k. */
-  selectFeedTab(context: ViewContext, k: number | undefined): void {
+  selectFeedTab(context: ViewContext, k: number | undefined): Promise<void> {
     const { filter } = this.state;
-    if (k === undefined) {
-      void this.fetchFeeds(context, { ...filter, feedTabIndex: 0, parentTagId: 0, tagIds: [] });
-      return;
-    }
+    if (k === undefined)
+      return this.fetchFeeds(context, { ...filter, feedTabIndex: 0, parentTagId: 0, tagIds: [] });
     const group = this.state.block?.feed_tags?.[k];
     const parent = group?.parent_tags?.[0];
     if (parent === undefined) {
       // A group without a parent tag only shows its chips.
       this.change({ filter: { ...filter, feedTabIndex: k + 1 } });
-      return;
+      return Promise.resolve();
     }
-    void this.fetchFeeds(context, {
+    return this.fetchFeeds(context, {
       ...filter,
       feedTabIndex: k + 1,
       parentTagId: Math.trunc(parent.id ?? 0),
@@ -255,9 +253,9 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
   }
 
   /** A chip of the group shown; 0 is its "全部" chip. */
-  selectChip(context: ViewContext, tagId: number): void {
+  selectChip(context: ViewContext, tagId: number): Promise<void> {
     const { filter, block } = this.state;
     const shown = block?.feed_tags?.[Math.max(filter.feedTabIndex - 1, 0)];
-    void this.fetchFeeds(context, { ...filter, selectedTagId: tagId, tagIds: chipIdsOf(shown) });
+    return this.fetchFeeds(context, { ...filter, selectedTagId: tagId, tagIds: chipIdsOf(shown) });
   }
 }

@@ -82,8 +82,8 @@ export function HkBlockDetail(): JSX.Element {
         <FeedTagsWidget
           block={block}
           filter={s.filter}
-          onTab={(k) => cubit.selectFeedTab(context, k)}
-          onChip={(id) => cubit.selectChip(context, id)}
+          onTab={(k) => void cubit.selectFeedTab(context, k)}
+          onChip={(id) => void cubit.selectChip(context, id)}
         />
       </div>
     );

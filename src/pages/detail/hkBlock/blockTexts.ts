@@ -14,10 +14,14 @@ export function priceText(price: string | undefined): string {
   return price === undefined || price === '' ? '' : ` $${Format.formatPrice(price)}`;
 }
 
-/** A flash's time in the news bar: today's date left out, an earlier day's kept. */
+/**
+ * A flash's time in the news bar: today's date left out, an earlier day's kept. Only a leading
+ * date is today's; the same day of an earlier year keeps its date.
+ */
 export function marqueeTime(seconds: number, nowMs = Date.now()): string {
   const today = Format.customStampStr('MM/DD ', nowMs / 1000, { toInt: false });
-  return Format.time(seconds).replaceAll(today, '');
+  const text = Format.time(seconds);
+  return text.startsWith(today) ? text.slice(today.length) : text;
 }
 
 /** "最近更新 …": the year left out for this year's updates. */
