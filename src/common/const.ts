@@ -42,11 +42,6 @@ const palette = {
   greyF2F3: 0xfff2f3f5,
   greyF5: 0xfff5f5f7,
   greyF7: 0xfff7f8f9,
-  // The Hong Kong block's dark look.
-  dark2A: 0xff2a2f3d,
-  greyBBCC: 0xffbbbfcc,
-  riseGreen: 0xff88dec4,
-  fallRed: 0xffff6572,
 } as const;
 
 export type PaletteName = keyof typeof palette;
