@@ -2,14 +2,14 @@ import { useLayoutEffect, useRef, useState, type JSX } from 'react';
 import { HkBlockCubit, HkBlockState, type HkBlockPageState } from '../../bloc/hkBlockCubit';
 import type { ApiFeed } from '../../data/models/feed';
 import type { HkBlock } from '../../data/models/hkBlock';
-import { useCubit } from '../../platform/holders';
+import { useCubit, useCubitState } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/screen';
 import { useViewContext } from '../../platform/viewContext';
 import { AppBar } from '../../widgets/appBar';
 import { CollapsibleText } from '../../widgets/collapsibleText';
 import { NetworkImage } from '../../widgets/networkImage';
-import { PagedListFrame } from '../../widgets/refreshListFrame';
+import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import { showShareDialog } from '../../widgets/shareDialog';
 import { WidgetSizeOffsetWrapper } from '../../widgets/widgetSizeOffsetWrapper';
@@ -43,9 +43,10 @@ export function HkBlockDetail(): JSX.Element {
   const [wikiTabIndex, setWikiTabIndex] = useState(0);
   const [eventTab, setEventTab] = useState<EventTab>('event');
   const [collapsed, setCollapsed] = useState(false);
-  const [loaded, setLoaded] = useState(cubit.state.block !== undefined);
-
-  useLayoutEffect(() => cubit.subscribe(() => setLoaded(cubit.state.block !== undefined)), [cubit]);
+  // Redraws the page on each state; the holder's own getter gives it typed.
+  useCubitState(cubit);
+  const name = cubit.state.block?.name;
+  const loaded = cubit.state.block !== undefined;
 
   const source: PagedSource<HkBlockPageState, ApiFeed> = {
     cubit,
@@ -90,7 +91,7 @@ export function HkBlockDetail(): JSX.Element {
   };
 
   const share = () => void showShareDialog(navigator, { shareType: 'hkBlock' });
-  const title = collapsed ? cubit.state.block?.name : undefined;
+  const title = collapsed ? name : undefined;
   return (
     <div className={styles.page} data-page="HkBlockDetail">
       <PagedListFrame
@@ -98,6 +99,7 @@ export function HkBlockDetail(): JSX.Element {
         pullDown={false}
         footer={() => ({ quiet: true })}
         header={header}
+        keysOf={idKeys}
         renderRow={(feed) => <FeedRow feed={feed} />}
       />
       <AppBar
