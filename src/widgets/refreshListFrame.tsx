@@ -67,6 +67,8 @@ export interface PagedListFrameProps<S extends BaseState, R> {
   /** The frame's divider between two rows. */
   divider?: boolean;
   footer?: (state: S) => FooterForm;
+  /** Pull-down refresh (default on). */
+  pullDown?: boolean;
   /** Whether pull-up is on for a state (default always). */
   pullUp?: (state: S) => boolean;
   /**
@@ -134,7 +136,7 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
     <div className={styles.stack}>
       <RefreshList
         controller={controller}
-        enablePullDown
+        enablePullDown={props.pullDown ?? true}
         enablePullUp={pullUp}
         onRefresh={() => void model.refresh()}
         onLoading={() => void model.loadMore()}

@@ -1,0 +1,15 @@
+import styles from './shareButton.module.css';
+
+/** The white share icon in a 36-unit box, filled like the bar once the header has collapsed. */
+export function ShareButton({ filled, onShare }: { filled: boolean; onShare: () => void }) {
+  return (
+    <button
+      type="button"
+      className={filled ? `${styles.share} ${styles.filled}` : styles.share}
+      aria-label="分享"
+      onClick={onShare}
+    >
+      <span className={styles.glyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
+    </button>
+  );
+}
