@@ -1,23 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, held, list, pullDown, pullUp, settled, toEnd } from './listSteps.ts';
-import { dayHeader, onScreen, openBench, top } from './readerSteps.ts';
+import { dayHeader, onScreen, top } from './readerSteps.ts';
 
-// The Hong Kong block's three dark lists, opened with the block loaded from "/v1/block/1" as the
-// block page opens them. The sample service has 30 news flashes and 14 events tagged 45 (香港),
-// and 14 timelines.
+// The Hong Kong block's three dark lists, opened from the block page. The sample service has 30
+// news flashes and 14 events tagged 45 (香港), and 14 timelines.
 
 type ListName = 'BlockNewsListPage' | 'BlockTimelineListPage' | 'BlockActivityListPage';
-const BUTTON: Record<ListName, string> = {
-  BlockNewsListPage: '快讯',
-  BlockTimelineListPage: '时间线',
-  BlockActivityListPage: 'Event',
-};
 
+/** From the discover tab's 香港 tab, as a reader goes: the news bar, or 查看更多 under either pager tab. */
 async function openList(page: Page, app: AppDriver, name: ListName): Promise<Locator> {
-  const screen = await openBench(page, app, 'blockLists');
-  await expect(screen.locator('[data-page="BenchBlockLists"]')).toHaveAttribute('data-loaded', 'true');
-  await screen.getByRole('button', { name: BUTTON[name], exact: true }).tap();
+  await app.open();
+  await top(page).getByRole('button', { name: /跳过/ }).tap();
+  await page.getByRole('tab', { name: '发现' }).tap();
+  await top(page).locator('[data-page="DiscoverList"]').getByRole('tab', { name: '香港' }).tap();
+  const block = top(page).locator('[data-page="HkBlockDetail"]');
+  if (name === 'BlockNewsListPage') await block.locator('[data-news-bar]').tap();
+  else {
+    const pager = block.locator('[data-event-pager]');
+    if (name === 'BlockActivityListPage') {
+      await pager.getByRole('tab', { name: 'Event' }).tap();
+      await expect(block.locator('[data-event-pager="activity"]')).toBeVisible();
+    }
+    await pager.getByText('查看更多').tap();
+  }
   const body = top(page).locator('[data-block-page]');
   await expect(body).toBeVisible();
   return body;
