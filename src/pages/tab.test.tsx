@@ -14,11 +14,22 @@ let api: SampleApi;
 const scope = location.origin;
 const versionRequests = () => api.requests(scope).filter((r) => r.path === '/v1/app/version');
 
+// jsdom has no ResizeObserver; the tabs' windowed lists observe their rows' sizes.
+class SilentResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 beforeAll(async () => {
+  vi.stubGlobal('ResizeObserver', globalThis.ResizeObserver ?? SilentResizeObserver);
   api = await startSampleApi({ port: 0 });
   Http.instance.init({ baseURL: api.url });
 });
-afterAll(() => api.close());
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await api.close();
+});
 afterEach(() => {
   api.reset(scope);
   appGlobals.shareBaseUrl = settings.webSite;
