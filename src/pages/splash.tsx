@@ -12,7 +12,6 @@ import { useNavigator, useRoute, type NavigatorHandle, type Route } from '../pla
 import { prefs } from '../platform/prefs';
 import { setFullScreen } from '../platform/statusBar';
 import { useViewContext, type ViewContext } from '../platform/viewContext';
-import { SaveWidget } from '../widgets/saveWidget';
 import {
   alignY,
   CalendarHeaderBand,
@@ -213,8 +212,11 @@ export function SplashPage() {
     );
   }
 
+  // The capture and the gallery load with the first save; the splash waits for neither.
   const save = () =>
-    void SaveWidget.saveImage(context, <ShareSplashCalendar calendars={todayEvents} today={new Date()} />);
+    void import('../widgets/saveWidget').then(({ SaveWidget }) =>
+      SaveWidget.saveImage(context, <ShareSplashCalendar calendars={todayEvents} today={new Date()} />),
+    );
 
   return (
     <div className={styles.page} data-splash-form="calendar">

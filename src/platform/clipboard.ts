@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -28,6 +27,8 @@ function copyBySelection(text: string): boolean {
 /** Puts `text` on the clipboard; false when the platform refused it. Never throws. */
 export async function writeClipboardText(text: string): Promise<boolean> {
   try {
+    // The plugin loads with the first copy; no first screen copies anything.
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
     return true;
   } catch (e) {

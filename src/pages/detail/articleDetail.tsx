@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { settings } from '../../common/settings';
 import { OpenUrl } from '../../common/url';
 import { Article, articleByline } from '../../data/models/article';
+import { lazyView } from '../../platform/lazyPage';
 import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { ColumnItem } from '../../widgets/columnItem';
 import { HtmlBody } from '../../widgets/htmlBody';
 import { showShareDialog } from '../../widgets/shareDialog';
-import { ShareItem } from '../../widgets/shareItem';
 import { tappable } from '../../widgets/tap';
 import { ArticleWikiCoins } from '../../widgets/wikiItem';
 import styles from './articleDetail.module.css';
@@ -23,6 +23,9 @@ import {
 import parts from './detailParts.module.css';
 import { RelatedBox } from '../../widgets/relatedBox';
 import { NewsDetailPage } from './newsDetail';
+
+// The share bar stands below the body: its code (and the share texts') comes after the article's.
+const ShareItem = lazyView(() => import('../../widgets/shareItem').then((m) => m.ShareItem), null);
 
 export const DISCLAIMER =
   '【免责声明】市场有风险，投资需谨慎。本文不构成投资建议，用户应考虑本文中的任何意见、观点或结论是否符合其特定状况。据此投资，责任自负。';
