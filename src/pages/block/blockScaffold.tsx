@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { AppBar } from '../../widgets/appBar';
 import { showShareDialog } from '../../widgets/shareDialog';
+import { ShareButton } from '../detail/hkBlock/shareButton';
 import styles from './blockScaffold.module.css';
 
 /**
@@ -26,11 +27,7 @@ export function BlockScaffold({
         tone={greyBack ? 'light' : 'dark'}
         className={styles.bar}
         title={title}
-        actions={
-          <button type="button" className={styles.share} aria-label="分享" onClick={share}>
-            <span className={styles.shareGlyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
-          </button>
-        }
+        actions={<ShareButton filled={false} onShare={share} />}
       />
       <div className={styles.body}>{children}</div>
     </div>

@@ -1,6 +1,6 @@
 import styles from './shareButton.module.css';
 
-/** The white share icon in a 36-unit box, filled like the bar once the header has collapsed. */
+/** The white share icon of the dark block pages, in a 36-unit box; `filled` like the bar once a header has collapsed. */
 export function ShareButton({ filled, onShare }: { filled: boolean; onShare: () => void }) {
   return (
     <button
