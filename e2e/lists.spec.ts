@@ -353,7 +353,10 @@ test.describe('events list', () => {
 
     const popup = page.waitForEvent('popup');
     await cards(page).last().tap();
-    await (await popup).waitForURL('https://www.vellumark.com/campaign');
+    const campaign = await popup;
+    await campaign.waitForURL('https://www.vellumark.com/campaign');
+    // Back to the app's window, as a reader leaving the browser would be.
+    await campaign.close();
     expect(await topPage(app)).toEqual({ page: 'ActivityListPage', args: {} });
 
     await cards(page).nth(2).tap();

@@ -237,7 +237,9 @@ test.describe('main shell', () => {
     await expect(dialog).toContainText('新版本上线：更快的快讯推送');
     const popup = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: '升级 APP' }).tap();
-    await (await popup).waitForURL('https://www.vellumark.com/download');
+    const download = await popup;
+    await download.waitForURL('https://www.vellumark.com/download');
+    await download.close();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '以后再说' }).tap();
     await expect(dialog).toHaveCount(0);
