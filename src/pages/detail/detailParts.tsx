@@ -111,7 +111,8 @@ export function useDetailRecord<T>(
     pollRef.current = begin;
   });
 
-  useEffect(() => {
+  // Asked as the page mounts, not a frame later: the answer is what the reader waits for.
+  useLayoutEffect(() => {
     live.current = true;
     void begin();
     return () => {
