@@ -150,6 +150,10 @@ describe('RefreshList', () => {
     expect(list).toHaveTextContent('下拉刷新');
     fireEvent.wheel(list, { deltaY: 120 });
     fireEvent.wheel(list, { deltaY: 120 });
+    // The end is checked once a frame.
+    act(() => void vi.advanceTimersToNextFrame());
+    fireEvent.wheel(list, { deltaY: 120 });
+    act(() => void vi.advanceTimersToNextFrame());
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-load-status]')).toHaveAttribute('data-load-status', 'loading');
     act(() => controller.loadComplete());
@@ -157,6 +161,7 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
     fireEvent.wheel(list, { deltaY: 120 });
+    act(() => void vi.advanceTimersToNextFrame());
     drag(list, 300, 100);
     expect(onLoading).toHaveBeenCalledTimes(2);
     expect(list).toHaveTextContent('- 已经到底了 -');

@@ -290,6 +290,7 @@ export function RefreshList({
     };
 
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+    let endCheck = 0;
     const onWheel = (e: WheelEvent) => {
       const dy =
         e.deltaMode === 1 ? e.deltaY * 16 : e.deltaMode === 2 ? e.deltaY * el.clientHeight : e.deltaY;
@@ -301,7 +302,12 @@ export function RefreshList({
         wheelTimer = setTimeout(release, WHEEL_RELEASE_MS);
         return;
       }
-      if (dy > 0 && atEnd(LOAD_TRIGGER_PX)) loadMore();
+      // Once a frame, where the layout the read needs is the frame's own, not one forced per event.
+      if (dy > 0 && endCheck === 0)
+        endCheck = requestAnimationFrame(() => {
+          endCheck = 0;
+          if (atEnd(LOAD_TRIGGER_PX)) loadMore();
+        });
     };
 
     // Scrolling to the end loads more when the scroll brings the footer into view. Neither a
@@ -373,6 +379,7 @@ export function RefreshList({
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(wheelTimer);
+      cancelAnimationFrame(endCheck);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);
