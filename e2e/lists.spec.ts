@@ -351,16 +351,15 @@ test.describe('events list', () => {
     await expect(cards(page).first().locator('[data-related]')).toHaveText('周边活动 3 场');
     await expect(cards(page).first()).toContainText('香港会议展览中心');
 
-    const popup = page.waitForEvent('popup');
-    await cards(page).last().tap();
-    const campaign = await popup;
-    await campaign.waitForURL('https://www.vellumark.com/campaign');
-    // Back to the app's window, as a reader leaving the browser would be.
-    await campaign.close();
-    expect(await topPage(app)).toEqual({ page: 'ActivityListPage', args: {} });
-
     await cards(page).nth(2).tap();
     await expect.poll(() => topPage(app)).toEqual({ page: 'ActivityDetail', args: { id: 60003 } });
+    await page.goBack();
+    await expect.poll(() => topPage(app)).toEqual({ page: 'ActivityListPage', args: {} });
+
+    const popup = page.waitForEvent('popup');
+    await cards(page).last().tap();
+    await (await popup).waitForURL('https://www.vellumark.com/campaign');
+    expect(await topPage(app)).toEqual({ page: 'ActivityListPage', args: {} });
   });
 });
 
