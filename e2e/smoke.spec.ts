@@ -14,9 +14,22 @@ test('starting the app asks its own server for nothing that is missing, the icon
   page.on('response', (res) => {
     if (res.url().startsWith(app.url) && res.status() >= 400) missing.push(`${res.status()} ${res.url()}`);
   });
-  const icon = page.waitForResponse((res) => res.url() === `${app.url}/assets/icons/favicon.svg`);
   await app.open();
-  expect((await icon).status()).toBe(200);
+  // The icon is drawn from the page itself, so that it costs no request.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toMatch(/^data:image\/svg\+xml,/);
+  expect(
+    await page.evaluate(
+      (href) =>
+        new Promise((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth);
+          img.onerror = () => resolve(0);
+          img.src = href;
+        }),
+      icon!,
+    ),
+  ).toBe(22);
   await expect(page.locator('[data-top="true"]').getByRole('button', { name: /跳过/ })).toBeVisible();
   expect(missing).toEqual([]);
 });
