@@ -84,7 +84,8 @@ export function CollapsibleText({
   useLayoutEffect(() => {
     const el = box.current;
     if (el === null) return;
-    const check = (width: number) => {
+    const check = () => {
+      const width = el.clientWidth;
       if (current !== undefined && current.width === width) return;
       if (current !== undefined) return setMeasure(undefined);
       // The whole text is laid out now, the ellipsis beside it out of the flow.
@@ -99,15 +100,9 @@ export function CollapsibleText({
       remember(next);
       setMeasure(next);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      check(el.clientWidth);
-      return;
-    }
-    // Measured when the observer reports the box, after the frame's layout and before its
-    // paint: a width read here would force a layout of its own for every row that mounts.
-    const ro = new ResizeObserver(([entry]) => {
-      if (entry !== undefined) check(entry.contentRect.width);
-    });
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(check);
     ro.observe(el);
     return () => ro.disconnect();
   }, [text, lines, current]);
