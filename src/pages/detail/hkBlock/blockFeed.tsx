@@ -10,6 +10,7 @@ import { ArticleItem } from '../../../widgets/articleItem';
 import { NetworkImage } from '../../../widgets/networkImage';
 import { rowTime } from '../../../widgets/rowTime';
 import { tappable } from '../../../widgets/tap';
+import { BarTabs } from './barTabs';
 import styles from './blockFeed.module.css';
 import { joinedNames } from './blockTexts';
 
@@ -29,30 +30,14 @@ export function FeedTagsWidget({
   if (groups.length === 0) return null;
   const shown = groups[Math.max(filter.feedTabIndex - 1, 0)];
   const chips = (shown?.sub_tags ?? []).flatMap((sub) => sub.tags ?? []);
-  const tab = (label: string, selected: boolean, onTap: () => void, key: string) => (
-    <span
-      key={key}
-      role="tab"
-      tabIndex={0}
-      aria-selected={selected}
-      className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-      onClick={onTap}
-    >
-      {label}
-      {selected && <span className={styles.tabBar} />}
-    </span>
-  );
   return (
     <div className={styles.tags} data-feed-tags="">
-      <div className={styles.tabs} role="tablist">
-        {tab('全部', filter.feedTabIndex === 0, () => onTab(undefined), 'all')}
-        {groups.map((group, k) => [
-          <span key={`|${k}`} className={styles.separator}>
-            |
-          </span>,
-          tab(joinedNames(group.parent_tags), filter.feedTabIndex === k + 1, () => onTab(k), `g${k}`),
-        ])}
-      </div>
+      <BarTabs
+        labels={['全部', ...groups.map((group) => joinedNames(group.parent_tags))]}
+        index={filter.feedTabIndex}
+        onSelect={(k) => onTab(k === 0 ? undefined : k - 1)}
+        dim="var(--c-grey80)"
+      />
       {(shown?.sub_tags?.length ?? 0) > 0 && (
         <div className={styles.chips}>
           {[{ id: 0, name: '全部' }, ...chips].map((chip, i) => {

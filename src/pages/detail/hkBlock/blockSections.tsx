@@ -14,6 +14,7 @@ import { HMarqueeWidget } from '../../../widgets/marquee';
 import { MarqueeWidget } from '../../../widgets/marquee_text';
 import { NetworkImage } from '../../../widgets/networkImage';
 import { tappable } from '../../../widgets/tap';
+import { BarTabs } from './barTabs';
 import styles from './blockSections.module.css';
 import { changeText, joinedNames, lastUpdateText, marqueeTime, priceText } from './blockTexts';
 import { WikiChips } from './wikiChip';
@@ -71,23 +72,13 @@ export function WikiParentTagsWidget({
           查看完整版图
         </span>
       </div>
-      <div className={styles.tabs} role="tablist">
-        {tags.map((tag, k) => (
-          <span key={tag.id ?? `@${k}`} className={styles.tabSlot}>
-            {k > 0 && <span className={styles.separator}> | </span>}
-            <span
-              role="tab"
-              aria-selected={k === index}
-              tabIndex={0}
-              className={k === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-              data-map-tab={k}
-              onClick={() => onSelect(k)}
-            >
-              {joinedNames(tag.parent_tags)}
-              {k === index && <span className={styles.tabBar} />}
-            </span>
-          </span>
-        ))}
+      <div className={styles.tabs}>
+        <BarTabs
+          labels={tags.map((tag) => joinedNames(tag.parent_tags))}
+          index={index}
+          onSelect={onSelect}
+          dim="var(--c-grey4E)"
+        />
       </div>
     </div>
   );
