@@ -168,6 +168,54 @@ describe('signing out', () => {
   });
 });
 
+describe('a sign-out wins over answers still under way', () => {
+  const slow = { delayMs: 300 };
+
+  /** Waits until the sample API has `path` request number `n`, so that it went out signed in. */
+  const arrived = (path: string, n: number) =>
+    vi.waitFor(() => expect(bed.sent(path)).toHaveLength(n), { timeout: 5000 });
+
+  it('a profile reload sent before the sign-out changes nothing when it answers', async () => {
+    const cubit = await signedIn();
+    const before = Const.userInfoNotifier.value;
+    bed.api.fault('/v1/user/info', { ...slow, method: 'GET' });
+    const reload = cubit.fetchUserInfo();
+    await arrived('/v1/user/info', 2);
+    expect(bed.sent('/v1/user/info')[1]?.headers.authorization).toBeTruthy();
+    await cubit.loginOut();
+    await reload;
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(Const.userInfoNotifier.value).toBe(before);
+    expect(await tokenStore.read()).toBeNull();
+  });
+
+  it('a sign-in that answers after a sign-out is dropped: no token, no state, false', async () => {
+    await bed.signUp(email, password);
+    await tokenStore.remove();
+    const cubit = new UserCubit();
+    bed.api.fault('/v1/user/login/email', slow);
+    const login = cubit.login(bed.context, email, password);
+    await arrived('/v1/user/login/email', 1);
+    await cubit.loginOut();
+    expect(await login).toBe(false);
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(await tokenStore.read()).toBeNull();
+    expect(Const.userInfoNotifier.value).toBeUndefined();
+    expect(bed.reports()).toEqual([]);
+  });
+
+  it('what is sent after the sign-out counts again', async () => {
+    const cubit = await signedIn();
+    await cubit.loginOut();
+    expect(await cubit.login(bed.context, email, password)).toBe(true);
+    const { token } = (cubit.state as LoginSuccessState).userInfo;
+    expect(await tokenStore.read()).toBe(token);
+    await cubit.fetchUserInfo();
+    const { userInfo } = cubit.state as LoginSuccessState;
+    expect([userInfo.email, Const.userInfoNotifier.value]).toEqual([email, userInfo]);
+  });
+});
+
 describe('paging', () => {
   it('notifications: pages 1 to 4, the last empty; a failed page is asked again', async () => {
     await signedIn();

@@ -29,6 +29,11 @@ export class UserCubit extends Cubit<UserState> {
   readonly pageSize = 10;
   points: UserPoint[] = [];
   notifications: UserNotification[] = [];
+  /**
+   * Counts the sign-outs. A profile reload or a sign-in notes it when it sends; an answer that
+   * finds it changed came for a session that has ended and changes nothing.
+   */
+  private signOuts = 0;
 
   constructor() {
     super(new UserStateInitState());
@@ -36,6 +41,7 @@ export class UserCubit extends Cubit<UserState> {
 
   /** The signed-in profile; any failure leaves things as they are, without a word. */
   async fetchUserInfo(): Promise<void> {
+    const session = this.signOuts;
     let info: UserInfo;
     try {
       info = Http.read(await Http.instance.get('/v1/user/info'), userOf);
@@ -43,18 +49,21 @@ export class UserCubit extends Cubit<UserState> {
       if (exceptionText(e) === undefined) throw e;
       return;
     }
+    if (session !== this.signOuts) return;
     Const.userInfoNotifier.value = info;
     this.emit(new LoginSuccessState(info));
   }
 
+  /** Applied also when the user has left the sign-in page meanwhile, unless signed out since. */
   async login(context: ViewContext, email: string, password: string): Promise<boolean> {
+    const session = this.signOuts;
     const answer = await readAnswer(
       context,
       Http.instance.post('/v1/user/login/email', { email, password }),
       userOf,
     );
     if (answer === undefined) return false;
-    const info = await this.signIn(context, answer, '登录失败，请稍后重试');
+    const info = await this.signIn(context, session, answer, '登录失败，请稍后重试');
     if (info === undefined) return false;
     Const.userInfoNotifier.value = info;
     this.emit(new LoginSuccessState(info));
@@ -69,10 +78,11 @@ export class UserCubit extends Cubit<UserState> {
     code: string,
     password: string,
   ): Promise<boolean> {
+    const session = this.signOuts;
     const body = { email, password, username, code };
     const answer = await readAnswer(context, Http.instance.post('/v1/user/signup', body), userOf);
     if (answer === undefined) return false;
-    const info = await this.signIn(context, answer, '注册失败，请稍后重试');
+    const info = await this.signIn(context, session, answer, '注册失败，请稍后重试');
     if (info === undefined) return false;
     this.emit(new LoginSuccessState(info));
     return true;
@@ -93,8 +103,12 @@ export class UserCubit extends Cubit<UserState> {
     return true;
   }
 
-  /** Signs out and removes the stored token. The profile notifier keeps its value. */
+  /**
+   * Signs out and removes the stored token; profile reloads and sign-ins still under way become
+   * stale. The profile notifier keeps its value.
+   */
   async loginOut(): Promise<void> {
+    this.signOuts += 1;
     try {
       await tokenStore.remove();
     } catch (e) {
@@ -141,19 +155,23 @@ export class UserCubit extends Cubit<UserState> {
 
   /**
    * The profile of a login or registration answer, once its token is stored; an answer
-   * without a token is a failure, reported with `failureText`, and nothing is kept.
+   * without a token is a failure, reported with `failureText`, and nothing is kept. Undefined
+   * too when a sign-out came after `session` was noted: that one wins.
    */
   private async signIn(
     context: ViewContext,
+    session: number,
     info: UserInfo,
     failureText: string,
   ): Promise<UserInfo | undefined> {
+    if (session !== this.signOuts) return undefined;
     if (info.token === undefined || info.token === '') {
       ErrorCubit.report(context, failureText);
       return undefined;
     }
-    // Stored before the signed-in state goes out, so that the requests it sets off carry it.
+    // Stored before the signed-in state goes out, so that the requests it sets off carry it. A
+    // sign-out during the write removes the token after it.
     await tokenStore.write(info.token);
-    return info;
+    return session === this.signOuts ? info : undefined;
   }
 }
