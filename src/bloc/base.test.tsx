@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { pageOf } from '../common/routes';
+import { openPage, pageOf } from '../common/routes';
 import { HolderRegistry } from '../platform/holders';
 import { NavigatorHandle, NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
@@ -36,6 +36,31 @@ describe('ErrorCubit.apiError', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it('opens one sign-in page however many answers ask, and a new one once that has closed', () => {
+    const context = setup();
+    const signInPages = () =>
+      context.navigator.routes.filter((r) => pageOf(r.element)?.[0] === 'LoginPage').length;
+    act(() => {
+      for (let i = 0; i < 3; i++) ErrorCubit.report(context, 'token错误，请重新登录');
+    });
+    expect([context.navigator.routes.length, signInPages()]).toEqual([2, 1]);
+    act(() => context.navigator.pop());
+    act(() => ErrorCubit.report(context, 'token错误'));
+    expect([context.navigator.routes.length, signInPages()]).toEqual([2, 1]);
+  });
+
+  it('opens none over a sign-in page the user opened, even one covered by a page of its own', () => {
+    const context = setup();
+    act(() => void openPage(context.navigator, 'LoginPage'));
+    act(() => void openPage(context.navigator, 'RegisterEmailPage'));
+    act(() => ErrorCubit.report(context, 'token错误'));
+    expect(context.navigator.routes.map((r) => pageOf(r.element)?.[0])).toEqual([
+      undefined,
+      'LoginPage',
+      'RegisterEmailPage',
+    ]);
+  });
 
   it.each([['服务器异常'], [''], ['token 错误'], ['a\nb']])(
     'shows %j unchanged in the error banner',
