@@ -29,4 +29,48 @@ describe('pickImage on the web', () => {
     expect(await picked).toBeUndefined();
     expect(document.querySelector('input[type="file"]')).toBeNull();
   });
+
+  describe('where the picker fires no cancel, the focus coming back settles it', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('with nothing chosen: nothing, once the grace has passed, and the input is gone', async () => {
+      let result: unknown = 'pending';
+      void pickImage().then((r) => (result = r));
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(result).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(result).toBeUndefined();
+      expect(document.querySelector('input[type="file"]')).toBeNull();
+    });
+
+    it('a choice that arrives just after the focus is still taken', async () => {
+      const picked = pickImage();
+      const input = pickerInput();
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(300);
+      const file = new File([new Uint8Array([7])], 'late.png', { type: 'image/png' });
+      Object.defineProperty(input, 'files', { value: [file] });
+      input.dispatchEvent(new Event('change'));
+      expect(await picked).toEqual({ name: 'late.png', path: 'late.png', file });
+    });
+
+    it('repeated pickings leave no input and no listener behind', async () => {
+      const add = vi.spyOn(window, 'addEventListener');
+      const remove = vi.spyOn(window, 'removeEventListener');
+      for (let i = 0; i < 3; i++) {
+        const picked = pickImage();
+        window.dispatchEvent(new Event('focus'));
+        await vi.advanceTimersByTimeAsync(1500);
+        expect(await picked).toBeUndefined();
+      }
+      expect(document.querySelectorAll('input[type="file"]')).toHaveLength(0);
+      const focus = (spy: typeof add) => spy.mock.calls.filter(([type]) => type === 'focus').length;
+      expect([focus(add), focus(remove)]).toEqual([3, 3]);
+    });
+  });
 });

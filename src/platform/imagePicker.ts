@@ -11,7 +11,16 @@ export interface PickedImage {
   file: File;
 }
 
-/** Undefined when the user closes the picker without a choice. */
+/**
+ * How long after the window has its focus back a choice may still be on its way: some browsers
+ * deliver `change` after `focus`.
+ */
+const CHOICE_GRACE_MS = 1000;
+
+/**
+ * Undefined when the user closes the picker without a choice. Either way the hidden input is
+ * gone once it settles. Some WebViews fire no `cancel`: there the window's next focus settles it.
+ */
 export function pickImage(): Promise<PickedImage | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -19,9 +28,18 @@ export function pickImage(): Promise<PickedImage | undefined> {
     input.accept = 'image/*';
     input.style.display = 'none';
     let settled = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const onFocus = () => {
+      clearTimeout(grace);
+      grace = setTimeout(() => {
+        if ((input.files?.length ?? 0) === 0) finish(undefined);
+      }, CHOICE_GRACE_MS);
+    };
     const finish = (picked: PickedImage | undefined) => {
       if (settled) return;
       settled = true;
+      clearTimeout(grace);
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(picked);
     };
@@ -32,5 +50,7 @@ export function pickImage(): Promise<PickedImage | undefined> {
     input.addEventListener('cancel', () => finish(undefined));
     document.body.append(input);
     input.click();
+    // Added after the click, so that only the focus coming back from the picker counts.
+    window.addEventListener('focus', onFocus);
   });
 }
