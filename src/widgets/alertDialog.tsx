@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { useNavigator, useRoute, type NavigatorHandle } from '../platform/navigator';
+import { ActionButton } from './actionButton';
 import styles from './alertDialog.module.css';
 
 /** The open dialog, as its actions see it. */
@@ -10,8 +11,11 @@ export interface AlertDialogHandle {
 
 export interface AlertAction {
   label: string;
-  /** Without one the action closes the dialog; with one it decides when the dialog closes. */
-  onTap?: (dialog: AlertDialogHandle) => void;
+  /**
+   * Without one the action closes the dialog; with one it decides when the dialog closes. When it
+   * returns a promise (a request), the button is busy until that settles.
+   */
+  onTap?: (dialog: AlertDialogHandle) => unknown;
 }
 
 export interface AlertDialogOptions {
@@ -54,14 +58,13 @@ function AlertDialog({ title, content, actions, barrierDismissible = false }: Al
         {content !== undefined && <div className={styles.content}>{content}</div>}
         <div className={styles.actions}>
           {actions.map((action, i) => (
-            <button
+            <ActionButton
               key={i}
-              type="button"
               className={styles.action}
-              onClick={() => (action.onTap === undefined ? handle.close() : action.onTap(handle))}
+              onTap={() => (action.onTap === undefined ? handle.close() : action.onTap(handle))}
             >
               {action.label}
-            </button>
+            </ActionButton>
           ))}
         </div>
       </div>

@@ -1,5 +1,6 @@
 /** The look and conduct the account forms share: fields, their block, the main button, the step indicator. */
 import { useState, type ReactNode } from 'react';
+import { ActionButton } from '../../widgets/actionButton';
 import { AppBar } from '../../widgets/appBar';
 import type { FieldCheck } from './accountChecks';
 import styles from './accountForm.module.css';
@@ -73,12 +74,31 @@ export interface FormFieldProps {
   onText: (text: string) => void;
   message: string | undefined;
   secret?: boolean;
+  /** A password being set: a password manager may suggest one, and never fills in the old one. */
+  newPassword?: boolean;
   email?: boolean;
   /** At the end of the field, in a box of fixed size. */
   trailing?: ReactNode;
 }
 
-export function FormField({ hint, text, onText, message, secret, email, trailing }: FormFieldProps) {
+export function FormField({
+  hint,
+  text,
+  onText,
+  message,
+  secret,
+  newPassword,
+  email,
+  trailing,
+}: FormFieldProps) {
+  const autoComplete =
+    secret !== true
+      ? email === true
+        ? 'email'
+        : 'off'
+      : newPassword === true
+        ? 'new-password'
+        : 'current-password';
   return (
     <label className={styles.field}>
       <span className={styles.row}>
@@ -87,7 +107,7 @@ export function FormField({ hint, text, onText, message, secret, email, trailing
           // A text type for the address too: an e-mail input would trim what the user typed.
           type={secret === true ? 'password' : 'text'}
           inputMode={email === true ? 'email' : undefined}
-          autoComplete={secret === true ? 'current-password' : email === true ? 'email' : 'off'}
+          autoComplete={autoComplete}
           placeholder={hint}
           aria-label={hint}
           aria-invalid={message !== undefined}
@@ -105,26 +125,29 @@ export function FormField({ hint, text, onText, message, secret, email, trailing
 export function NewPasswordFields({ form }: { form: Pick<AccountForm<'password' | 'confirm'>, 'field'> }) {
   return (
     <>
-      <FormField hint="设置密码" secret {...form.field('password')} />
-      <FormField hint="验证密码" secret {...form.field('confirm')} />
+      <FormField hint="设置密码" secret newPassword {...form.field('password')} />
+      <FormField hint="验证密码" secret newPassword {...form.field('confirm')} />
     </>
   );
 }
 
-/** The form's one button, across its width: brand blue, or red on the deletion page. */
+/**
+ * The form's one button, across its width: brand blue, or red on the deletion page. When `onTap`
+ * sends a request (returns its promise), the button is busy until it is answered.
+ */
 export function MainButton({
   label,
   onTap,
   danger = false,
 }: {
   label: string;
-  onTap: () => void;
+  onTap: () => unknown;
   danger?: boolean;
 }) {
   return (
-    <button type="button" className={`${styles.button} ${danger ? styles.danger : ''}`} onClick={onTap}>
+    <ActionButton className={`${styles.button} ${danger ? styles.danger : ''}`} onTap={onTap}>
       {label}
-    </button>
+    </ActionButton>
   );
 }
 

@@ -22,7 +22,7 @@ export function DeleteAccountPage() {
         {
           label: '确定',
           onTap: (dialog) =>
-            void user.deleteAccount(context, password).then((deleted) => {
+            user.deleteAccount(context, password).then((deleted) => {
               // Signed out: back to the main shell, past settings and the personal page.
               if (deleted) navigator.popUntil('first');
               else dialog.close();

@@ -3,6 +3,7 @@ import { VerifyCodeCubit } from '../../bloc/verifyCodeCubit';
 import { VerifyCodeSendState } from '../../bloc/state/verifyCodeState';
 import { useCubit, useCubitState } from '../../platform/holders';
 import { useViewContext } from '../../platform/viewContext';
+import { ActionButton } from '../../widgets/actionButton';
 import { checkCode, checkEmail, isEmail } from './accountChecks';
 import { AccountPage, FieldBlock, FormField, MainButton, StepCard, useAccountForm } from './accountForm';
 import styles from './emailCodeStep.module.css';
@@ -48,14 +49,11 @@ function SendCodeLink({ email, codeType }: { email: string; codeType: EmailCodeS
       </button>
     );
   return (
-    <button
-      type="button"
+    <ActionButton
       className={styles.link}
-      onClick={() => {
-        if (isEmail(email)) void cubit.sendCode(context, email, codeType);
-      }}
+      onTap={() => (isEmail(email) ? cubit.sendCode(context, email, codeType) : undefined)}
     >
       获取验证码
-    </button>
+    </ActionButton>
   );
 }

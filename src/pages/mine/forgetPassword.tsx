@@ -36,7 +36,7 @@ export function ForgetPassword({ email, code }: { email: string; code: string })
         <NewPasswordFields form={form} />
       </FieldBlock>
       <p className={styles.guide}>*请输入6-32个字符，至少包含数字、大小写字母或符号</p>
-      <MainButton label="确认" onTap={() => void reset()} />
+      <MainButton label="确认" onTap={reset} />
     </AccountPage>
   );
 }

@@ -1,6 +1,7 @@
 import { UserCubit } from '../../bloc/userCubit';
 import { openPage } from '../../common/routes';
 import { useHolder } from '../../platform/holders';
+import { useRoute } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { PrivacyItem } from '../../widgets/privacy';
 import { checkEmail, checkSignInPassword } from './accountChecks';
@@ -12,6 +13,7 @@ export function LoginPage() {
   const context = useViewContext();
   const { navigator } = context;
   const user = useHolder(UserCubit);
+  const route = useRoute();
   const form = useAccountForm(['email', 'password'], () => ({
     email: checkEmail,
     password: checkSignInPassword,
@@ -20,7 +22,15 @@ export function LoginPage() {
 
   const login = async () => {
     if (!form.submit()) return;
-    if (await user.login(context, email, password)) navigator.pop();
+    if (await user.login(context, email, password)) closeSelf();
+  };
+
+  // This page, with what was opened from it, and nothing beneath: the answer may come after the
+  // user has closed it.
+  const closeSelf = () => {
+    if (route === undefined || !navigator.routes.some((r) => r.key === route.key)) return;
+    while (navigator.top !== undefined && navigator.top.key !== route.key) navigator.pop();
+    navigator.pop();
   };
 
   const bar = (
@@ -41,7 +51,7 @@ export function LoginPage() {
         <FormField hint="请输入邮箱" email {...form.field('email')} />
         <FormField hint="请输入密码" secret {...form.field('password')} />
       </FieldBlock>
-      <MainButton label="登录" onTap={() => void login()} />
+      <MainButton label="登录" onTap={login} />
       <PrivacyItem />
       <div className={styles.links}>
         <span>

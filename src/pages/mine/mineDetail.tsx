@@ -7,7 +7,9 @@ import { openPage } from '../../common/routes';
 import { useCubitState, useHolder } from '../../platform/holders';
 import { pickImage } from '../../platform/imagePicker';
 import { showTopBanner } from '../../platform/topBanner';
+import { ValueNotifier, useValueNotifier } from '../../platform/valueNotifier';
 import { useViewContext } from '../../platform/viewContext';
+import { ActionButton } from '../../widgets/actionButton';
 import { showAlertDialog } from '../../widgets/alertDialog';
 import { AppBar } from '../../widgets/appBar';
 import { ForwardArrow } from '../../widgets/glyphs';
@@ -22,23 +24,22 @@ export function MineDetailPage() {
   const context = useViewContext();
   const user = useHolder(UserCubit);
   const state = useCubitState(user);
-  const [nickname] = useState(() => new TextController());
+  const [nickname] = useState(() => new NicknameDraft());
 
   useEffect(() => {
     if (user.state instanceof LoginSuccessState) void user.fetchUserInfo();
   }, [user]);
 
-  const { username = '', avatar = '' } = state instanceof LoginSuccessState ? state.userInfo : {};
+  const { avatar = '' } = state instanceof LoginSuccessState ? state.userInfo : {};
 
-  // The dialog's text goes back to the current nickname on every signed-in draw.
   useLayoutEffect(() => {
-    if (state instanceof LoginSuccessState) nickname.set(state.userInfo.username ?? '');
+    if (state instanceof LoginSuccessState) nickname.showNickname(state.userInfo.username ?? '');
   }, [nickname, state]);
 
-  // Each change sends the other field's current value, so that it is never wiped.
-  const update = async (next: { username?: string; avatar?: string }) => {
-    const body = { username, avatar, ...next };
-    if ((await answerOf(context, Http.instance.post('/v1/user/info', body))) === undefined) return;
+  // The field it changes, and an empty text for the other, which the server then leaves as it is.
+  const update = async (username: string, avatar: string) => {
+    if ((await answerOf(context, Http.instance.post('/v1/user/info', { username, avatar }))) === undefined)
+      return;
     void user.fetchUserInfo();
     showTopBanner('修改成功', 'success');
   };
@@ -51,22 +52,22 @@ export function MineDetailPage() {
     form.append('img', picked.file, picked.name);
     const answer = await answerOf(context, Http.instance.put('/v1/user/upload/img', form));
     const url = (answer?.data as { url?: unknown } | null | undefined)?.url;
-    if (typeof url === 'string') await update({ avatar: url });
+    if (typeof url === 'string') await update('', url);
   };
 
   const editNickname = () =>
-    void showAlertDialog(context.navigator, {
-      title: <span className={styles.rule}>{NICKNAME_RULE}</span>,
-      content: <NicknameField nickname={nickname} />,
-      barrierDismissible: true,
-      actions: [
-        { label: '取消' },
-        {
-          label: '确定',
-          onTap: (dialog) => void update({ username: nickname.text }).then(() => dialog.close()),
-        },
-      ],
-    });
+    nickname.edit(
+      showAlertDialog(context.navigator, {
+        title: <span className={styles.rule}>{NICKNAME_RULE}</span>,
+        content: <NicknameField nickname={nickname} />,
+        barrierDismissible: true,
+        actions: [
+          { label: '取消' },
+          // What the field shows is what goes out.
+          { label: '确定', onTap: (dialog) => update(nickname.text.value, '').then(() => dialog.close()) },
+        ],
+      }),
+    );
 
   if (!(state instanceof LoginSuccessState))
     return (
@@ -88,13 +89,13 @@ export function MineDetailPage() {
     <Frame>
       <div className={styles.card}>
         <UserAvatar avatar={avatar} />
-        <button type="button" className={styles.link} onClick={() => void changeAvatar()}>
+        <ActionButton className={styles.link} onTap={changeAvatar}>
           更换头像
-        </button>
+        </ActionButton>
       </div>
       <div className={styles.nickname}>
         <span className={styles.label}>昵称</span>
-        <span className={styles.value}>{username}</span>
+        <span className={styles.value}>{state.userInfo.username ?? ''}</span>
         <button type="button" className={styles.edit} aria-label="修改昵称" onClick={editNickname}>
           <img src="assets/icons/edit_username.svg" alt="" />
         </button>
@@ -116,17 +117,29 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-/** The text of the nickname dialog, kept between its openings. */
-class TextController {
-  text = '';
+/** The nickname dialog's text, kept between its openings: what its field shows is what goes out. */
+class NicknameDraft {
+  readonly text = new ValueNotifier('');
+  private editing = false;
 
-  set(text: string): void {
-    this.text = text;
+  /** Each signed-in draw puts the current nickname back, but never under the user's typing. */
+  showNickname(name: string): void {
+    if (!this.editing) this.text.value = name;
+  }
+
+  type(text: string): void {
+    this.text.value = text;
+  }
+
+  /** While `dialog` is open, the field is the user's. */
+  edit(dialog: Promise<unknown>): void {
+    this.editing = true;
+    void dialog.then(() => (this.editing = false));
   }
 }
 
-function NicknameField({ nickname }: { nickname: TextController }) {
-  const [text, setText] = useState(nickname.text);
+function NicknameField({ nickname }: { nickname: NicknameDraft }) {
+  const text = useValueNotifier(nickname.text);
   const input = useRef<HTMLInputElement>(null);
   // Opens focused, with the cursor at the end of the nickname.
   useLayoutEffect(() => {
@@ -141,10 +154,7 @@ function NicknameField({ nickname }: { nickname: TextController }) {
       className={styles.nicknameInput}
       aria-label="昵称"
       value={text}
-      onChange={(e) => {
-        nickname.set(e.currentTarget.value);
-        setText(e.currentTarget.value);
-      }}
+      onChange={(e) => nickname.type(e.currentTarget.value)}
     />
   );
 }

@@ -37,7 +37,7 @@ export function RegisterPage({ email, code }: { email: string; code: string }) {
         <FormField hint="设置用户名" {...form.field('username')} />
         <NewPasswordFields form={form} />
       </FieldBlock>
-      <MainButton label="注册" onTap={() => void register()} />
+      <MainButton label="注册" onTap={register} />
     </AccountPage>
   );
 }
