@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ApiDriver, AppDriver } from './fixture.ts';
 import { expect, test } from './fixture.ts';
 import { openBench, signUp, top } from './readerSteps.ts';
@@ -10,6 +10,16 @@ const banner = (page: Page) => page.getByRole('alert');
 const field = (page: Page, hint: string) => top(page).getByRole('textbox', { name: hint, exact: true });
 const button = (page: Page, label: string | RegExp) =>
   top(page).getByRole('button', { name: label, exact: true });
+
+/** Two taps in quick succession where the first landed, as a finger does; no wait in between. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+const SLOW = 2500;
 
 let addressCount = 0;
 const newAddress = () => `life${Date.now()}x${++addressCount}@example.com`;
@@ -153,6 +163,7 @@ test.describe('account life in the browser', () => {
     const navigator = await app.seam<{ pushNamed(name: string): void }>('navigator');
     await navigator.evaluate((n) => void n.pushNamed('/login'));
     await expect(page$(page, 'LoginPage')).toBeVisible();
+    await expect(field(page, '请输入密码')).toHaveAttribute('autocomplete', 'current-password');
     await api.clear();
 
     await button(page, '登录').tap();
@@ -215,6 +226,9 @@ test.describe('account life in the browser', () => {
     await button(page, '下一步').tap();
     await expect(page$(page, 'RegisterPage')).toBeVisible();
     await expect(top(page).locator('[data-step="2"]')).toContainText('验证邮箱成功设置密码');
+    // A password manager offers a new password here and never fills in a stored one.
+    for (const hint of ['设置密码', '验证密码'])
+      await expect(field(page, hint)).toHaveAttribute('autocomplete', 'new-password');
     await field(page, '设置密码').fill('12345');
     await field(page, '验证密码').fill('12345');
     await expect(top(page).getByText('密码不能少于6位')).toBeVisible();
@@ -261,6 +275,8 @@ test.describe('account life in the browser', () => {
     await expect(page$(page, 'ForgetPassword')).toBeVisible();
     await expect(top(page).getByText('*请输入6-32个字符，至少包含数字、大小写字母或符号')).toBeVisible();
     // A new password of six digits passes: the guidance line is not a check.
+    for (const hint of ['设置密码', '验证密码'])
+      await expect(field(page, hint)).toHaveAttribute('autocomplete', 'new-password');
     await field(page, '设置密码').fill('246810');
     await field(page, '验证密码').fill('24681');
     await button(page, '确认').tap();
@@ -280,20 +296,31 @@ test.describe('account life in the browser', () => {
     await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
   });
 
-  test('nickname and avatar changes each keep the other', async ({ page, app, api }) => {
+  test('nickname and avatar changes each send an empty text for the other field, which the server keeps', async ({
+    page,
+    app,
+    api,
+  }) => {
     const token = await signUp(api, app);
     await startApp(page, app, token);
     await openMine(page, app);
     await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
     const settings = page$(page, 'MineDetailPage');
     await expect(settings.getByText('reader', { exact: true })).toBeVisible();
+    const fileInputs = page.locator('input[type="file"]');
 
-    // A picker closed without a choice sends nothing (the one upload below is the only one).
-    const closed = page.waitForEvent('filechooser');
-    await button(page, '更换头像').tap();
-    await (await closed).setFiles([]);
+    // A picker closed without a choice sends nothing and leaves nothing behind, tap after tap.
+    for (let i = 0; i < 2; i++) {
+      const closed = page.waitForEvent('filechooser');
+      await button(page, '更换头像').tap();
+      await (await closed).setFiles([]);
+      await expect(fileInputs).toHaveCount(0);
+      await expect(button(page, '更换头像')).toBeEnabled();
+    }
 
-    // The avatar: the upload, then the profile with the picture and the current name.
+    // The avatar, on a slow upload: the link is busy meanwhile; then the profile with the
+    // picture and an empty name.
+    await api.fault('/v1/user/upload/img', { delayMs: 2500, times: 1, method: 'PUT' });
     const chooser = page.waitForEvent('filechooser');
     await button(page, '更换头像').tap();
     const png = Buffer.from(
@@ -301,20 +328,23 @@ test.describe('account life in the browser', () => {
       'base64',
     );
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect(button(page, '更换头像')).toBeDisabled();
+    await expect(button(page, '更换头像')).toHaveAttribute('aria-busy', 'true');
     await expect(banner(page)).toHaveText('修改成功');
+    await expect(button(page, '更换头像')).toBeEnabled();
     const uploads = (await api.requests('/v1/user/upload/img')).filter((r) => r.method !== 'OPTIONS');
     expect(uploads).toHaveLength(1);
     const [upload] = uploads;
     expect(upload!.method).toBe('PUT');
     expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data/);
-    const [profile] = await api
-      .requests('/v1/user/info')
-      .then((all) => all.filter((r) => r.method === 'POST'));
+    const posts = async () => (await api.requests('/v1/user/info')).filter((r) => r.method === 'POST');
+    const [profile] = await posts();
     const avatar = (profile!.body as { avatar: string }).avatar;
-    expect(profile!.body).toEqual({ username: 'reader', avatar: expect.stringMatching(/\/uploads\//) });
+    expect(profile!.body).toEqual({ username: '', avatar: expect.stringMatching(/\/uploads\//) });
     await expect(settings.locator(`[data-avatar="${avatar}"] [data-image-status="loaded"]`)).toBeVisible();
+    await expect(settings.getByText('reader', { exact: true })).toBeVisible();
 
-    // Then the name: the dialog opens on the current one; the avatar just set goes with it.
+    // Then the name: the dialog opens on the current one; the avatar field goes out empty.
     await top(page).getByRole('button', { name: '修改昵称' }).tap();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByRole('textbox', { name: '昵称' })).toHaveValue('reader');
@@ -322,8 +352,8 @@ test.describe('account life in the browser', () => {
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(settings.getByText('新名字')).toBeVisible();
-    const posts = (await api.requests('/v1/user/info')).filter((r) => r.method === 'POST');
-    expect(posts.at(-1)!.body).toEqual({ username: '新名字', avatar });
+    expect((await posts()).at(-1)!.body).toEqual({ username: '新名字', avatar: '' });
+    await expect(settings.locator(`[data-avatar="${avatar}"]`)).toBeVisible();
 
     // A name the server refuses: its rule in the banner, and the dialog closes all the same.
     await top(page).getByRole('button', { name: '修改昵称' }).tap();
@@ -336,6 +366,44 @@ test.describe('account life in the browser', () => {
     await top(page).getByRole('button', { name: '返回' }).tap();
     await expect(page$(page, 'MinePage').getByText('新名字')).toBeVisible();
     await expect(page$(page, 'MinePage').locator(`[data-avatar="${avatar}"]`)).toBeVisible();
+  });
+
+  test('the nickname dialog sends the name it shows when a profile reload lands while it is open', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const token = await signUp(api, app);
+    await startApp(page, app, token);
+    await openMine(page, app);
+    await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+    // The reload that settings start on opening answers late, with a name changed elsewhere.
+    await api.fault('/v1/user/info', { delayMs: 2500, times: 1, method: 'GET' });
+    await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+    const settings = page.locator('[data-page="MineDetailPage"]');
+    await top(page).getByRole('button', { name: '修改昵称' }).tap();
+    const dialog = page.getByRole('alertdialog');
+    const nickname = dialog.getByRole('textbox', { name: '昵称' });
+    await expect(nickname).toHaveValue('reader');
+    await nickname.fill('新名字');
+    const elsewhere = await fetch(`${api.url}/v1/user/info`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: app.url, authorization: token },
+      body: JSON.stringify({ username: '别处改名', avatar: '' }),
+    });
+    expect(((await elsewhere.json()) as { code: number }).code).toBe(1);
+
+    await expect(settings.getByText('别处改名')).toBeVisible();
+    await expect(nickname).toHaveValue('新名字');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(dialog).toHaveCount(0);
+    const posts = (await api.requests('/v1/user/info')).filter((r) => r.method === 'POST');
+    // The test's own change, then the dialog's.
+    expect(posts.map((r) => r.body)).toEqual([
+      { username: '别处改名', avatar: '' },
+      { username: '新名字', avatar: '' },
+    ]);
+    await expect(settings.getByText('新名字')).toBeVisible();
   });
 
   test('account deletion: checks, cancel, a refusal that keeps the password, then back on the shell signed out for good', async ({
@@ -388,6 +456,215 @@ test.describe('account life in the browser', () => {
     await signInOnPage(page, email, 'secret123');
     await expect(banner(page)).toHaveText('邮箱或密码错误');
   });
+});
+
+test.describe('one request per tap, on a slow answer', () => {
+  test('登录: one sign-in; the sign-in page closes and the personal page beneath stays', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await signUp(api, app);
+    const email = ((await api.requests('/v1/user/signup'))[0]!.body as { email: string }).email;
+    await startApp(page, app);
+    await openMine(page, app);
+    await guestRow(page).tap();
+    await expect(page$(page, 'LoginPage')).toBeVisible();
+    await field(page, '请输入邮箱').fill(email);
+    await field(page, '请输入密码').fill('secret123');
+    await api.fault('/v1/user/login/email', { delayMs: SLOW, times: 1 });
+    await doubleTap(page, button(page, '登录'));
+    await expect(button(page, '登录')).toHaveAttribute('aria-busy', 'true');
+    await expect(button(page, '登录')).toBeDisabled();
+
+    await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
+    expect(await api.requests('/v1/user/login/email')).toHaveLength(1);
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('a sign-in that answers after its page was closed still signs in, and closes nothing', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await signUp(api, app);
+    const email = ((await api.requests('/v1/user/signup'))[0]!.body as { email: string }).email;
+    await startApp(page, app);
+    await openMine(page, app);
+    await guestRow(page).tap();
+    await field(page, '请输入邮箱').fill(email);
+    await field(page, '请输入密码').fill('secret123');
+    await api.fault('/v1/user/login/email', { delayMs: SLOW, times: 1 });
+    await button(page, '登录').tap();
+    await top(page).getByRole('button', { name: '关闭' }).tap();
+    await expect(guestRow(page)).toBeVisible();
+    const navigator = await app.seam<{ routes: unknown[] }>('navigator');
+    const pages = await navigator.evaluate((n) => n.routes.length);
+
+    await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+    expect(await storedToken(page)).toBeTruthy();
+    expect(await navigator.evaluate((n) => n.routes.length)).toBe(pages);
+    await expect(page$(page, 'MinePage')).toBeVisible();
+  });
+
+  for (const flow of [
+    {
+      name: '注册',
+      route: '/registerEmail',
+      path: '/v1/user/signup',
+      fields: ['设置用户名', '设置密码', '验证密码'],
+      signedIn: true,
+    },
+    {
+      name: '确认',
+      route: '/forgetPasswordEmail',
+      path: '/v1/user/password/reset',
+      fields: ['设置密码', '验证密码'],
+      signedIn: false,
+    },
+  ])
+    test(`${flow.name}: one request, then the app anew from its first page, without a red banner`, async ({
+      page,
+      app,
+      api,
+    }) => {
+      // A reset needs an account; a sign-up a new address.
+      const email = flow.signedIn
+        ? newAddress()
+        : await signUp(api, app).then(
+            async () => ((await api.requests('/v1/user/signup'))[0]!.body as { email: string }).email,
+          );
+      await startApp(page, app);
+      const navigator = await app.seam<{ pushNamed(name: string): void }>('navigator');
+      await navigator.evaluate((n, route) => void n.pushNamed(route), flow.route);
+      await passCodeStep(page, api, email);
+      for (const hint of flow.fields)
+        await field(page, hint).fill(hint === '设置用户名' ? 'reader.two' : 'Fresh-pass1');
+      await api.fault(flow.path, { delayMs: SLOW, times: 1 });
+      await doubleTap(page, button(page, flow.name));
+      await expect(button(page, flow.name)).toBeDisabled();
+
+      await skipSplash(page);
+      expect(await api.requests(flow.path)).toHaveLength(1);
+      await expect(banner(page)).toHaveCount(0);
+      expect(Boolean(await storedToken(page))).toBe(flow.signedIn);
+      await openMine(page, app);
+      await expect(guestRow(page)).toHaveCount(flow.signedIn ? 0 : 1);
+    });
+
+  test("the deletion's 确定: one deletion, then the main shell, and no sign-in page", async ({
+    page,
+    app,
+    api,
+  }) => {
+    const token = await signUp(api, app);
+    await startApp(page, app, token);
+    await openMine(page, app);
+    await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+    await button(page, '注销账户').tap();
+    await field(page, '请输入密码').fill('secret123');
+    await button(page, '确认注销').tap();
+    const confirm = page.getByRole('alertdialog').getByRole('button', { name: '确定' });
+    await api.fault('/v1/user/', { delayMs: SLOW, times: 1, method: 'DELETE' });
+    await doubleTap(page, confirm);
+    await expect(confirm).toBeDisabled();
+
+    await expect(page$(page, 'MainTabPage')).toBeVisible();
+    const navigator = await app.seam<{ routes: unknown[] }>('navigator');
+    expect(await navigator.evaluate((n) => n.routes.length)).toBe(1);
+    const deletions = (await api.requests('/v1/user/')).filter((r) => r.method === 'DELETE');
+    expect(deletions).toHaveLength(1);
+    await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
+    expect(await storedToken(page)).toBeNull();
+  });
+});
+
+test('退出登录 during slow profile reloads stays signed out, and later requests carry no token', async ({
+  page,
+  app,
+  api,
+}) => {
+  const token = await signUp(api, app);
+  await startApp(page, app, token);
+  await expect.poll(async () => (await api.requests('/v1/user/info')).length).toBe(1);
+  // The reloads of the personal page and of settings, both slow.
+  await api.fault('/v1/user/info', { delayMs: SLOW, method: 'GET' });
+  const reloads = { done: 0 };
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === '/v1/user/info' && r.method() === 'GET') reloads.done += 1;
+  });
+  await openMine(page, app);
+  await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+  await expect(page$(page, 'MineDetailPage')).toBeVisible();
+  await expect.poll(async () => (await api.requests('/v1/user/info')).length).toBe(3);
+  const sentBefore = (await api.requests()).length;
+  await button(page, '退出登录').tap();
+  await expect(page$(page, 'MainTabPage')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+
+  await expect.poll(() => reloads.done, { timeout: 15_000 }).toBe(2);
+  await api.clear();
+  await openMine(page, app);
+  await expect(guestRow(page)).toBeVisible();
+  await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toHaveCount(0);
+  // A list that needs the account is refused for want of a token.
+  await page$(page, 'MinePage')
+    .getByRole('button', { name: /通知中心/ })
+    .tap();
+  await expect(page$(page, 'LoginPage')).toBeVisible();
+  const later = (await api.requests()).slice(sentBefore).filter((r) => r.method !== 'OPTIONS');
+  expect(later.map((r) => r.path)).toContain('/v1/user/notifications');
+  for (const r of later) expect(r.headers.authorization, r.path).toBeUndefined();
+});
+
+test('two "token错误" answers in a row open one sign-in page; signing in there leaves the page that asked on top', async ({
+  page,
+  app,
+  api,
+}) => {
+  const token = await signUp(api, app);
+  const email = ((await api.requests('/v1/user/signup'))[0]!.body as { email: string }).email;
+  const asReader = { 'content-type': 'application/json', origin: app.url, authorization: token };
+  const topics = (
+    (await (await fetch(`${api.url}/v1/topics?page=1&size=2`, { headers: asReader })).json()) as {
+      data: { list: { id: number }[] };
+    }
+  ).data.list;
+  for (const topic of topics)
+    await fetch(`${api.url}/v1/user/subscribe`, {
+      method: 'POST',
+      headers: asReader,
+      body: JSON.stringify({ source_type: 'topic', source_id: topic.id }),
+    });
+  await startApp(page, app, token);
+  await openMine(page, app);
+  await page$(page, 'MinePage')
+    .getByRole('button', { name: /通知中心/ })
+    .tap();
+  await page$(page, 'NotificationPage').getByText('推送设置').tap();
+  const settings = page$(page, 'PushSettingPage');
+  await expect(settings.locator('[data-push-item]')).toHaveCount(2);
+
+  // The login has expired: both switches are refused, the first answer slowest.
+  const expired = { code: 0, msg: 'token错误，请重新登录' };
+  await api.fault('/v1/user/subscribe/push', expired);
+  await api.fault('/v1/user/subscribe/push', { ...expired, delayMs: SLOW, times: 1, method: 'PUT' });
+  const answers = { done: 0 };
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === '/v1/user/subscribe/push' && r.method() === 'PUT') answers.done += 1;
+  });
+  for (const topic of topics)
+    await settings.locator(`[data-push-item="${topic.id}"]`).getByRole('switch').tap();
+  await expect.poll(() => answers.done, { timeout: 15_000 }).toBe(2);
+  await expect(page$(page, 'LoginPage')).toBeVisible();
+  await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(1);
+
+  await api.clear();
+  await signInOnPage(page, email, 'secret123');
+  await expect(page$(page, 'PushSettingPage')).toBeVisible();
+  await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
 });
 
 test.describe('personal page', () => {
