@@ -214,11 +214,15 @@ test.describe('account life in the browser', () => {
     await expect(top(page).getByText('验证码不能为空')).toBeVisible();
     expect(await api.requests('/v1/email/send')).toEqual([]);
 
+    // A slow code request: a second tap meanwhile sends no second mail.
     const email = newAddress();
     await field(page, '请输入邮箱').fill(email);
-    await button(page, '获取验证码').tap();
+    await api.fault('/v1/email/send', { delayMs: SLOW, times: 1 });
+    await doubleTap(page, button(page, '获取验证码'));
+    await expect(button(page, '获取验证码')).toBeDisabled();
     await lastCode(api);
     await expect(button(page, '59秒后重发')).toBeDisabled();
+    expect(await api.requests('/v1/email/send')).toHaveLength(1);
     await expect(button(page, '58秒后重发')).toBeVisible();
 
     // A code never asked for still opens step 2; the server judges it only on "注册".
