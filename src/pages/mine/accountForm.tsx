@@ -91,14 +91,6 @@ export function FormField({
   email,
   trailing,
 }: FormFieldProps) {
-  const autoComplete =
-    secret !== true
-      ? email === true
-        ? 'email'
-        : 'off'
-      : newPassword === true
-        ? 'new-password'
-        : 'current-password';
   return (
     <label className={styles.field}>
       <span className={styles.row}>
@@ -107,7 +99,7 @@ export function FormField({
           // A text type for the address too: an e-mail input would trim what the user typed.
           type={secret === true ? 'password' : 'text'}
           inputMode={email === true ? 'email' : undefined}
-          autoComplete={autoComplete}
+          autoComplete={autoCompleteOf(secret, newPassword, email)}
           placeholder={hint}
           aria-label={hint}
           aria-invalid={message !== undefined}
@@ -119,6 +111,12 @@ export function FormField({
       {message !== undefined && <span className={styles.message}>{message}</span>}
     </label>
   );
+}
+
+/** What a password manager or the browser may fill in. */
+function autoCompleteOf(secret?: boolean, newPassword?: boolean, email?: boolean): string {
+  if (secret === true) return newPassword === true ? 'new-password' : 'current-password';
+  return email === true ? 'email' : 'off';
 }
 
 /** The new password and its confirmation, as the sign-up and the reset ask for them. */
