@@ -1,3 +1,4 @@
+import { inlineIcons } from '../common/inlineIcons';
 import { useNavigator } from '../platform/navigator';
 import type { TextTabsLook } from '../widgets/textTabBar';
 import { searchPage } from './detail/detailParts';
@@ -21,7 +22,7 @@ export function SearchIconButton({ className = '' }: { className?: string }) {
       aria-label="搜索"
       onClick={() => void navigator.push(searchPage(''))}
     >
-      <img className={shared.searchIcon} src="assets/icons/search.svg" alt="" />
+      <img className={shared.searchIcon} src={inlineIcons.search} alt="" />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { ErrorCubit } from '../bloc/base';
 import { appGlobals } from '../common/appGlobals';
 import { Const } from '../common/const';
 import { exceptionText } from '../common/error';
+import { afterFirstRows } from '../common/firstRows';
 import { Http } from '../common/http';
 import { OpenUrl } from '../common/url';
 import { Calendar } from '../data/models/calendar';
@@ -139,7 +140,8 @@ export function SplashPage() {
     };
     console.debug('开屏页');
     void setFullScreen(true);
-    void fetchSplash(context, today, events);
+    // For the next start: it waits for the first rows, or for the cap on a start that stays here.
+    void afterFirstRows(() => fetchSplash(context, today, events));
     void getLocalTodayInHistory(today).then((list) => list !== undefined && events(list));
     void checkSplashState((calendar) => live && setShowCalendar(calendar));
     if (!appGlobals.launchedFromPush) {

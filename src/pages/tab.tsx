@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ErrorCubit } from '../bloc/base';
 import { appGlobals } from '../common/appGlobals';
 import { fetchAppVersion } from '../common/appVersion';
+import { afterFirstRows } from '../common/firstRows';
+import { tabIcons } from '../common/inlineIcons';
 import type { AppVersion } from '../data/models/version';
 import { ChangeMainTab, eventBus } from '../events/home';
 import { analytics } from '../platform/analytics';
@@ -18,11 +20,11 @@ import styles from './tab.module.css';
 // A tab page is made when first shown. The calendar is made anew on every visit; the others are
 // kept, hidden, from their first visit on.
 const tabs = [
-  { label: '首页', icon: 'home', unselected: 'unselected_home', keepAlive: true },
-  { label: '快讯', icon: 'flash', unselected: 'unselected_flash', keepAlive: true },
-  { label: 'Wiki', icon: 'wiki', unselected: 'unselected_wiki', keepAlive: true },
-  { label: '发现', icon: 'discover', unselected: 'unselected_discover', keepAlive: true },
-  { label: '日历', icon: 'home_calendar', unselected: 'unselected_calendar', keepAlive: false },
+  { label: '首页', icon: tabIcons.home, unselected: tabIcons.unselectedHome, keepAlive: true },
+  { label: '快讯', icon: tabIcons.flash, unselected: tabIcons.unselectedFlash, keepAlive: true },
+  { label: 'Wiki', icon: tabIcons.wiki, unselected: tabIcons.unselectedWiki, keepAlive: true },
+  { label: '发现', icon: tabIcons.discover, unselected: tabIcons.unselectedDiscover, keepAlive: true },
+  { label: '日历', icon: tabIcons.homeCalendar, unselected: tabIcons.unselectedCalendar, keepAlive: false },
 ] as const;
 const keepAlive = tabs.map((t) => t.keepAlive);
 
@@ -75,7 +77,7 @@ export function MainTabPage() {
 
   useEffect(() => {
     let live = true;
-    checkAppVersion()
+    afterFirstRows(checkAppVersion)
       .then((update) => {
         if (live && update !== undefined) showUpdateDialog(context.navigator, update);
       })
@@ -126,11 +128,7 @@ export function MainTabPage() {
             className={styles.tab}
             onClick={() => onTabChanged(i)}
           >
-            <img
-              className={styles.icon}
-              src={`assets/icons/${i === shown ? tab.icon : tab.unselected}.svg`}
-              alt=""
-            />
+            <img className={styles.icon} src={i === shown ? tab.icon : tab.unselected} alt="" />
             {tab.label}
           </button>
         ))}

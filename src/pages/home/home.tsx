@@ -1,6 +1,7 @@
 import { useState, type JSX } from 'react';
 import { LoginSuccessState } from '../../bloc/state/userState';
 import { UserCubit } from '../../bloc/userCubit';
+import { inlineIcons } from '../../common/inlineIcons';
 import { openPage, pageElement } from '../../common/routes';
 import { useCubitState, useHolder } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
@@ -61,7 +62,7 @@ function Avatar(): JSX.Element {
   return (
     <button type="button" className={styles.avatar} aria-label="我的" onClick={open} data-avatar="">
       {avatar === '' ? (
-        <img className={styles.avatarPicture} src="assets/icons/default_user.svg" alt="" />
+        <img className={styles.avatarPicture} src={inlineIcons.defaultUser} alt="" />
       ) : (
         <NetworkImage src={avatar} className={`${styles.avatarPicture} ${styles.round}`} />
       )}
