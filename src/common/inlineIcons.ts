@@ -16,6 +16,8 @@ import unselectedDiscover from '../../public/assets/icons/unselected_discover.sv
 import unselectedFlash from '../../public/assets/icons/unselected_flash.svg?inline';
 import unselectedHome from '../../public/assets/icons/unselected_home.svg?inline';
 import unselectedWiki from '../../public/assets/icons/unselected_wiki.svg?inline';
+import vmk from '../../public/assets/icons/vmk.svg?inline';
+import vmkCalendar from '../../public/assets/icons/vmk_calendar.svg?inline';
 import vmkCalendarBottom from '../../public/assets/icons/vmk_calendar_bottm.svg?inline';
 import vmkDragon from '../../public/assets/icons/vmk_dragon.svg?inline';
 import wiki from '../../public/assets/icons/wiki.svg?inline';
@@ -28,6 +30,8 @@ export const inlineIcons = {
   defaultUser,
   save,
   search,
+  vmk,
+  vmkCalendar,
   vmkCalendarBottom,
   vmkDragon,
   bannerMask,

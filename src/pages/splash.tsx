@@ -4,10 +4,12 @@ import { appGlobals } from '../common/appGlobals';
 import { Const } from '../common/const';
 import { exceptionText } from '../common/error';
 import { afterFirstRows } from '../common/firstRows';
+import { inlineIcons } from '../common/inlineIcons';
 import { Http } from '../common/http';
 import { OpenUrl } from '../common/url';
 import { Calendar } from '../data/models/calendar';
 import type { ApiData } from '../data/models/apiData';
+import { removeBootSplash, takeOverBootSplash } from '../platform/bootSplash';
 import { fileImageSrc } from '../platform/files';
 import { useNavigator, useRoute, type NavigatorHandle, type Route } from '../platform/navigator';
 import { prefs } from '../platform/prefs';
@@ -129,6 +131,9 @@ export function SplashPage() {
   const labels = useDayLabels(today);
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const [showCalendar, setShowCalendar] = useState(false);
+  /** Whether this start's form (card or picture) has been read. */
+  const [formRead, setFormRead] = useState(false);
+  const page = useRef<HTMLDivElement | null>(null);
   const [todayEvents, setTodayEvents] = useState<Calendar[]>([]);
   const [imageSrc, setImageSrc] = useState<string>();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -143,7 +148,11 @@ export function SplashPage() {
     // For the next start: it waits for the first rows, or for the cap on a start that stays here.
     void afterFirstRows(() => fetchSplash(context, today, events));
     void getLocalTodayInHistory(today).then((list) => list !== undefined && events(list));
-    void checkSplashState((calendar) => live && setShowCalendar(calendar));
+    void checkSplashState((calendar) => {
+      if (!live) return;
+      setShowCalendar(calendar);
+      setFormRead(true);
+    });
     if (!appGlobals.launchedFromPush) {
       let left = COUNTDOWN_FROM;
       timer.current = setInterval(() => {
@@ -184,18 +193,30 @@ export function SplashPage() {
         url = src;
         if (live) setImageSrc(src);
       })
-      .catch((e: unknown) => console.debug('cached splash picture unreadable', e));
+      .catch((e: unknown) => {
+        console.debug('cached splash picture unreadable', e);
+        if (live) setImageSrc('');
+      });
     return () => {
       live = false;
       if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
     };
   }, [hasImage]);
 
+  // The document's frame stays until this page's own is drawn in its final form: the card at
+  // once, the picture once read (before the form is read a start with a picture shows it).
+  const imageForm = hasImage && !showCalendar;
+  const drawn = !hasImage || (formRead && (!imageForm || imageSrc !== undefined));
+  useEffect(() => {
+    if (drawn) void takeOverBootSplash([...(page.current?.querySelectorAll('img') ?? [])]);
+  }, [drawn]);
+  useEffect(() => removeBootSplash, []);
+
   const skip = () => {
     if (replaceByShell(navigator, route)) clearInterval(timer.current);
   };
 
-  if (hasImage && !showCalendar) {
+  if (imageForm) {
     const openLink = () => {
       const link = appGlobals.splashLinkUrl;
       if (link === '') return;
@@ -203,9 +224,9 @@ export function SplashPage() {
       void OpenUrl.open(context, link);
     };
     return (
-      <div className={styles.page} data-splash-form="image">
+      <div ref={page} className={styles.page} data-splash-form="image">
         <div className={styles.imageForm} onClick={openLink}>
-          {imageSrc !== undefined && <img className={styles.fill} src={imageSrc} alt="" />}
+          {imageSrc !== undefined && imageSrc !== '' && <img className={styles.fill} src={imageSrc} alt="" />}
         </div>
         <button type="button" className={styles.imageSkip} onClick={skip}>
           跳过
@@ -221,39 +242,59 @@ export function SplashPage() {
     );
 
   return (
-    <div className={styles.page} data-splash-form="calendar">
-      <img className={styles.fill} src="assets/images/bg_white_rect.svg" alt="" />
+    <div ref={page} className={styles.page} data-splash-form="calendar">
+      <img className={styles.fill} src={inlineIcons.bgWhiteRect} alt="" />
       <div className={styles.safe}>
-        <img className={styles.cardBackground} src="assets/images/splash_bg.svg" alt="" />
+        <img className={styles.cardBackground} src={inlineIcons.splashBg} alt="" data-splash-part="card" />
         <img
           className={`${cal.aligned} ${cal.centred} ${styles.dragon}`}
           style={alignY(-0.3)}
-          src="assets/icons/vmk_dragon.svg"
+          src={inlineIcons.vmkDragon}
           alt=""
+          data-splash-part="dragon"
         />
-        <div className={`${cal.aligned} ${cal.bigDay} ${cal.kai}`} style={alignY(-0.38)}>
+        <div
+          className={`${cal.aligned} ${cal.bigDay} ${cal.kai}`}
+          style={alignY(-0.38)}
+          data-splash-part="day"
+        >
           {today.getDate()}
         </div>
         <div className={`${cal.description} ${styles.description} ${cal.cardFontBold}`}>
           {firstDescription(todayEvents)}
         </div>
-        <div className={styles.top}>
+        <div className={styles.top} data-splash-part="top">
           <CalendarHeaderBand year={String(today.getFullYear())} />
           {labels !== undefined && <LunarRow labels={labels} form="card" />}
         </div>
-        <div className={styles.history}>
+        <div className={styles.history} data-splash-part="history">
           <HistoryBox calendars={todayEvents} form="card" />
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={`${styles.button} ${styles.skip}`} onClick={skip}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.skip}`}
+            onClick={skip}
+            data-splash-part="skip"
+          >
             {`跳过(${countdown}s)`}
           </button>
-          <button type="button" className={`${styles.button} ${styles.save}`} onClick={save}>
-            <img className={styles.saveIcon} src="assets/icons/save.svg" alt="" />
+          <button
+            type="button"
+            className={`${styles.button} ${styles.save}`}
+            onClick={save}
+            data-splash-part="save"
+          >
+            <img className={styles.saveIcon} src={inlineIcons.save} alt="" />
             保存
           </button>
         </div>
-        <img className={styles.bottomMark} src="assets/icons/vmk_calendar_bottm.svg" alt="" />
+        <img
+          className={styles.bottomMark}
+          src={inlineIcons.vmkCalendarBottom}
+          alt=""
+          data-splash-part="mark"
+        />
       </div>
     </div>
   );

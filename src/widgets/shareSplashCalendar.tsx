@@ -3,6 +3,7 @@
  * it: the header band, the lunar row and the "历史上的今天" box.
  */
 import { useState, type CSSProperties } from 'react';
+import { inlineIcons } from '../common/inlineIcons';
 import { dayLabels, useLunarDate, type DayLabels } from '../common/lunar';
 import type { Calendar } from '../data/models/calendar';
 import styles from './shareSplashCalendar.module.css';
@@ -25,9 +26,9 @@ export function useDayLabels(today: Date): DayLabels | undefined {
 export function CalendarHeaderBand({ year }: { year: string }) {
   return (
     <div className={styles.band}>
-      <img className={styles.bandMark} src="assets/icons/vmk.svg" alt="" />
+      <img className={styles.bandMark} src={inlineIcons.vmk} alt="" />
       <span className={styles.bandGap} />
-      <img className={styles.bandCalendar} src="assets/icons/vmk_calendar.svg" alt="" />
+      <img className={styles.bandCalendar} src={inlineIcons.vmkCalendar} alt="" />
       <span className={styles.bandYear}>{year}</span>
     </div>
   );
