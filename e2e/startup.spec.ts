@@ -122,13 +122,14 @@ test.describe('start-up', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    await app.open();
+    // A later start: its splash has the events of an earlier one, so its fetch is for the next start.
+    await app.open({ prefs: { todayInHistory: '[]' } });
     await top(page).getByRole('button', { name: /跳过/ }).tap();
     await expect(top(page).locator('[data-feed-row]').first()).toBeVisible();
     const rowsAt = await page.evaluate(() => (window as { __firstRowAt?: number }).__firstRowAt);
     expect(rowsAt).toBeDefined();
 
-    const held = ['/v1/app/splash', '/v1/user/info', '/v1/app/version', '/v1/search/hot'];
+    const held = ['/v1/app/splash', '/img/splash/*', '/v1/user/info', '/v1/app/version', '/v1/search/hot'];
     await expect
       .poll(async () => Promise.all(held.map(async (path) => (await api.requests(path)).length)))
       .toEqual(held.map(() => 1));
@@ -136,7 +137,7 @@ test.describe('start-up', () => {
       const [request] = await api.requests(path);
       expect(request!.time, path).toBeGreaterThanOrEqual(rowsAt!);
     }
-    // The feed reads its advert slot for its own rows; start-up's read waits.
+    // Start-up reads the advert slot for the first rows; the feed's own read waits.
     await expect.poll(async () => (await api.requests('/v1/app/feedConfig')).length).toBe(2);
     const configReads = await api.requests('/v1/app/feedConfig');
     expect(configReads.filter((r) => r.time < rowsAt!)).toHaveLength(1);

@@ -3,7 +3,6 @@ import { MyApp } from './app';
 import './app.css';
 import { appGlobals } from './common/appGlobals';
 import { paletteCssVariables } from './common/const';
-import { afterFirstRows } from './common/firstRows';
 import { Http } from './common/http';
 import { initLocalDB } from './data/historyDb';
 import { settings } from './common/settings';
@@ -41,8 +40,7 @@ async function main(): Promise<void> {
   setCubitObserver(AppBlocObserver);
   // Opens on first use (a detail page's history row), after the first screen.
   initLocalDB();
-  // The feed reads the slot again for its own rows; this read is not needed before them.
-  void afterFirstRows(checkFeedConfig).catch((e: unknown) => console.debug('feed configuration not read', e));
+  void checkFeedConfig().catch((e: unknown) => console.debug('feed configuration not read', e));
   const launchMessage = await push.getLaunchMessage();
   createRoot(document.getElementById('root')!).render(<MyApp launchMessage={launchMessage} />);
 }

@@ -73,12 +73,14 @@ export async function getLocalTodayInHistory(today: Date): Promise<Calendar[] | 
 
 /**
  * The splash settings for the next start: a new picture and its link, and the
- * today-in-history list. The very first list is shown at once.
+ * today-in-history list. The very first list is shown at once. `later` runs the picture's
+ * download, which only the next start shows.
  */
 export async function fetchSplash(
   context: ViewContext,
   today: Date,
   showEvents: (events: Calendar[]) => void,
+  later: (download: () => Promise<void>) => Promise<void> = (download) => download(),
 ): Promise<void> {
   let answer: ApiData;
   try {
@@ -108,7 +110,7 @@ export async function fetchSplash(
   if (img === (await prefs.getString('splashImg'))) return;
   try {
     // The picture is on disk, whole, before anything points at it.
-    await OpenUrl.downloadImage(img);
+    await later(() => OpenUrl.downloadImage(img));
   } catch (e) {
     console.debug('启动图下载失败', e);
     return;
@@ -145,9 +147,13 @@ export function SplashPage() {
     };
     console.debug('开屏页');
     void setFullScreen(true);
-    // For the next start: it waits for the first rows, or for the cap on a start that stays here.
-    void afterFirstRows(() => fetchSplash(context, today, events));
-    void getLocalTodayInHistory(today).then((list) => list !== undefined && events(list));
+    const fetchNext = () => fetchSplash(context, today, events, afterFirstRows);
+    void getLocalTodayInHistory(today).then((list) => {
+      if (list === undefined) return fetchNext();
+      events(list);
+      // With a cached list the fetch only serves the next start: it waits for the first rows.
+      return afterFirstRows(fetchNext);
+    });
     void checkSplashState((calendar) => {
       if (!live) return;
       setShowCalendar(calendar);
