@@ -8,6 +8,9 @@ import { top } from './readerSteps.ts';
 /** The main script, and the style sheets, of the build. */
 const MAIN_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
 const STYLE_SHEET = /\/assets\/[\w-]+\.css$/;
+/** The pictures of the splash card, the tab bar, the home tab's top bar and its blocks. */
+const FIRST_SCREEN_PICTURES =
+  /\/(splash_bg|vmk\w*|bg_white_rect|save|(unselected_)?(home|flash|wiki|discover|calendar)|home_calendar|search|default_user|banner_mask)\.(svg|png)$/;
 const PARTS = ['card', 'dragon', 'day', 'history', 'skip', 'save', 'mark'] as const;
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -103,9 +106,12 @@ test.describe('start-up', () => {
     }
     // The live parts are the app's: the countdown goes on, the skip button works.
     await expect(splash.getByRole('button', { name: /跳过\([0-2]s\)/ })).toBeVisible();
-    expect(pictures.filter((url) => /splash_bg|vmk|bg_white_rect|save\.svg/.test(url))).toEqual([]);
     await top(page).getByRole('button', { name: /跳过/ }).tap();
     await expect(top(page).locator('[data-page="MainTabPage"]')).toBeVisible();
+    await expect(top(page).locator('[data-feed-row]').first()).toBeVisible();
+    await expect(top(page).locator('[data-home-banner]')).toBeVisible();
+    // The splash's, the tab bar's and the home tab's own pictures came with the document and the style sheet.
+    expect(pictures.filter((url) => FIRST_SCREEN_PICTURES.test(url))).toEqual([]);
   });
 
   test('start-up work that no first row needs asks only after the first rows are drawn', async ({

@@ -1,4 +1,3 @@
-import { inlineIcons } from '../common/inlineIcons';
 import { useNavigator } from '../platform/navigator';
 import type { TextTabsLook } from '../widgets/textTabBar';
 import { searchPage } from './detail/detailParts';
@@ -22,7 +21,7 @@ export function SearchIconButton({ className = '' }: { className?: string }) {
       aria-label="搜索"
       onClick={() => void navigator.push(searchPage(''))}
     >
-      <img className={shared.searchIcon} src={inlineIcons.search} alt="" />
+      <span className={shared.searchIcon} />
     </button>
   );
 }

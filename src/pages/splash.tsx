@@ -4,7 +4,6 @@ import { appGlobals } from '../common/appGlobals';
 import { Const } from '../common/const';
 import { exceptionText } from '../common/error';
 import { afterFirstRows } from '../common/firstRows';
-import { inlineIcons } from '../common/inlineIcons';
 import { Http } from '../common/http';
 import { OpenUrl } from '../common/url';
 import { Calendar } from '../data/models/calendar';
@@ -249,14 +248,12 @@ export function SplashPage() {
 
   return (
     <div ref={page} className={styles.page} data-splash-form="calendar">
-      <img className={styles.fill} src={inlineIcons.bgWhiteRect} alt="" />
+      <div className={styles.whiteRect} />
       <div className={styles.safe}>
-        <img className={styles.cardBackground} src={inlineIcons.splashBg} alt="" data-splash-part="card" />
-        <img
+        <div className={styles.cardBackground} data-splash-part="card" />
+        <div
           className={`${cal.aligned} ${cal.centred} ${styles.dragon}`}
           style={alignY(-0.3)}
-          src={inlineIcons.vmkDragon}
-          alt=""
           data-splash-part="dragon"
         />
         <div
@@ -291,16 +288,11 @@ export function SplashPage() {
             onClick={save}
             data-splash-part="save"
           >
-            <img className={styles.saveIcon} src={inlineIcons.save} alt="" />
+            <span className={styles.saveIcon} />
             保存
           </button>
         </div>
-        <img
-          className={styles.bottomMark}
-          src={inlineIcons.vmkCalendarBottom}
-          alt=""
-          data-splash-part="mark"
-        />
+        <div className={styles.bottomMark} data-splash-part="mark" />
       </div>
     </div>
   );

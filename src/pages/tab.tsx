@@ -3,7 +3,6 @@ import { ErrorCubit } from '../bloc/base';
 import { appGlobals } from '../common/appGlobals';
 import { fetchAppVersion } from '../common/appVersion';
 import { afterFirstRows } from '../common/firstRows';
-import { tabIcons } from '../common/inlineIcons';
 import type { AppVersion } from '../data/models/version';
 import { ChangeMainTab, eventBus } from '../events/home';
 import { analytics } from '../platform/analytics';
@@ -20,11 +19,11 @@ import styles from './tab.module.css';
 // A tab page is made when first shown. The calendar is made anew on every visit; the others are
 // kept, hidden, from their first visit on.
 const tabs = [
-  { label: '首页', icon: tabIcons.home, unselected: tabIcons.unselectedHome, keepAlive: true },
-  { label: '快讯', icon: tabIcons.flash, unselected: tabIcons.unselectedFlash, keepAlive: true },
-  { label: 'Wiki', icon: tabIcons.wiki, unselected: tabIcons.unselectedWiki, keepAlive: true },
-  { label: '发现', icon: tabIcons.discover, unselected: tabIcons.unselectedDiscover, keepAlive: true },
-  { label: '日历', icon: tabIcons.homeCalendar, unselected: tabIcons.unselectedCalendar, keepAlive: false },
+  { label: '首页', icon: styles.home, unselected: styles.unselectedHome, keepAlive: true },
+  { label: '快讯', icon: styles.flash, unselected: styles.unselectedFlash, keepAlive: true },
+  { label: 'Wiki', icon: styles.wiki, unselected: styles.unselectedWiki, keepAlive: true },
+  { label: '发现', icon: styles.discover, unselected: styles.unselectedDiscover, keepAlive: true },
+  { label: '日历', icon: styles.homeCalendar, unselected: styles.unselectedCalendar, keepAlive: false },
 ] as const;
 const keepAlive = tabs.map((t) => t.keepAlive);
 
@@ -128,7 +127,7 @@ export function MainTabPage() {
             className={styles.tab}
             onClick={() => onTabChanged(i)}
           >
-            <img className={styles.icon} src={i === shown ? tab.icon : tab.unselected} alt="" />
+            <span className={`${styles.icon} ${i === shown ? tab.icon : tab.unselected}`} />
             {tab.label}
           </button>
         ))}

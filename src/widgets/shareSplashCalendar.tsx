@@ -3,7 +3,6 @@
  * it: the header band, the lunar row and the "历史上的今天" box.
  */
 import { useState, type CSSProperties } from 'react';
-import { inlineIcons } from '../common/inlineIcons';
 import { dayLabels, useLunarDate, type DayLabels } from '../common/lunar';
 import type { Calendar } from '../data/models/calendar';
 import styles from './shareSplashCalendar.module.css';
@@ -26,9 +25,9 @@ export function useDayLabels(today: Date): DayLabels | undefined {
 export function CalendarHeaderBand({ year }: { year: string }) {
   return (
     <div className={styles.band}>
-      <img className={styles.bandMark} src={inlineIcons.vmk} alt="" />
+      <span className={styles.bandMark} />
       <span className={styles.bandGap} />
-      <img className={styles.bandCalendar} src={inlineIcons.vmkCalendar} alt="" />
+      <span className={styles.bandCalendar} />
       <span className={styles.bandYear}>{year}</span>
     </div>
   );

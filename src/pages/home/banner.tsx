@@ -1,5 +1,4 @@
 import { BannerSuccessState } from '../../bloc/state/bannerState';
-import { inlineIcons } from '../../common/inlineIcons';
 import { OpenUrl } from '../../common/url';
 import type { ApiBanner } from '../../data/models/banner';
 import { analytics } from '../../platform/analytics';
@@ -40,7 +39,7 @@ function BannerPage({ banner }: { banner: ApiBanner }) {
   return (
     <div className={styles.page} data-banner-page="" {...tappable(open)}>
       <NetworkImage src={banner.img ?? ''} className={styles.picture} />
-      <img className={styles.mask} src={inlineIcons.bannerMask} alt="" draggable={false} />
+      <span className={styles.mask} />
       <p className={styles.title}>{banner.title ?? ''}</p>
     </div>
   );

@@ -1,7 +1,6 @@
 import { useState, type JSX } from 'react';
 import { LoginSuccessState } from '../../bloc/state/userState';
 import { UserCubit } from '../../bloc/userCubit';
-import { inlineIcons } from '../../common/inlineIcons';
 import { openPage, pageElement } from '../../common/routes';
 import { useCubitState, useHolder } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
@@ -62,7 +61,7 @@ function Avatar(): JSX.Element {
   return (
     <button type="button" className={styles.avatar} aria-label="我的" onClick={open} data-avatar="">
       {avatar === '' ? (
-        <img className={styles.avatarPicture} src={inlineIcons.defaultUser} alt="" />
+        <span className={`${styles.avatarPicture} ${styles.defaultAvatar}`} data-default-avatar="" />
       ) : (
         <NetworkImage src={avatar} className={`${styles.avatarPicture} ${styles.round}`} />
       )}

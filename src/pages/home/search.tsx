@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { answerOf, listOf } from '../../bloc/answer';
 import { afterFirstRows } from '../../common/firstRows';
 import { Http } from '../../common/http';
-import { inlineIcons } from '../../common/inlineIcons';
 import { useViewContext } from '../../platform/viewContext';
 import { MarqueeWidget } from '../../widgets/marquee_text';
 import styles from './search.module.css';
@@ -30,7 +29,7 @@ export function HomeSearch() {
 
   return (
     <div className={styles.box} data-home-search="">
-      <img className={styles.icon} src={inlineIcons.search} alt="" />
+      <span className={styles.icon} />
       <div className={styles.words}>
         {hotWords.length > 0 && (
           <MarqueeWidget
