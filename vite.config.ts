@@ -57,8 +57,30 @@ function preloadStartupPlugins(): Plugin {
   };
 }
 
+/**
+ * The style sheets go to the end of the body: in the head they would hold back the first paint
+ * of the splash frame that index.html draws itself. The main script waits for them all the same.
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'styles-after-splash',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets: string[] = [];
+        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+          sheets.push(tag.trim());
+          return '';
+        });
+        if (sheets.length === 0) return html;
+        return rest.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preloadStartupPlugins()],
+  plugins: [preloadStartupPlugins(), stylesAfterSplash()],
   // JSX compiles to `react/jsx-runtime`, which the aliases above hand to Preact.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: { alias: preactAliases },

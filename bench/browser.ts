@@ -68,6 +68,28 @@ export async function throttle(cdp: CDPSession, cpuRate: number, network: boolea
   });
 }
 
+/**
+ * The device's view: the CPU slowed, the app's own files unthrottled (they come from the APK)
+ * and only the requests matching `apiPatterns` (URL patterns) over the mobile network.
+ */
+export async function throttleApiOnly(
+  cdp: CDPSession,
+  cpuRate: number,
+  apiPatterns: readonly string[],
+): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: apiPatterns.map((urlPattern) => ({
+      urlPattern,
+      offline: false,
+      latency: MOBILE_NETWORK.latency,
+      downloadThroughput: MOBILE_NETWORK.downloadThroughput,
+      uploadThroughput: MOBILE_NETWORK.uploadThroughput,
+      connectionType: 'cellular4g' as const,
+    })),
+  });
+}
+
 /** JS heap in use after two full collections, and the element count of the document. */
 export async function memorySnapshot(phone: PhonePage): Promise<{ heapBytes: number; elements: number }> {
   await phone.cdp.send('HeapProfiler.enable');

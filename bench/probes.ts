@@ -20,8 +20,9 @@ export interface StartupProbe {
 
 /**
  * Watches the document from its first byte: reports "splash" in the frame that first draws the
- * splash, skips it right after that frame and opens the tab as soon as it can be tapped, and
- * reports "rows" in the frame that first holds `need` rows.
+ * splash (the document's own frame or the app's), skips it right after that frame and opens the
+ * tab as soon as it can be tapped ("tab"), and reports "firstRow" and "rows" in the frames that
+ * first hold one and `need` rows.
  */
 export function startupProbe(cfg: StartupProbe): void {
   if (window !== window.top) return;
@@ -35,11 +36,12 @@ export function startupProbe(cfg: StartupProbe): void {
   let splashDrawn = !cfg.app;
   let skipped = !cfg.app;
   let tabbed = !cfg.app;
+  let firstRow = false;
   let done = false;
   const check = (): void => {
     if (done) return;
     if (!splashSeen) {
-      if (document.querySelector('[data-route="/"] [data-splash-form]') === null) return;
+      if (document.querySelector('[data-splash-form]') === null) return;
       splashSeen = true;
       requestAnimationFrame(() => {
         report('splash', performance.now());
@@ -68,7 +70,12 @@ export function startupProbe(cfg: StartupProbe): void {
         tab.click();
       }
     }
-    if (document.querySelectorAll(cfg.rows).length >= cfg.need) {
+    const rows = document.querySelectorAll(cfg.rows).length;
+    if (rows > 0 && !firstRow) {
+      firstRow = true;
+      requestAnimationFrame(() => report('firstRow', performance.now()));
+    }
+    if (rows >= cfg.need) {
       done = true;
       observer.disconnect();
       requestAnimationFrame(() => report('rows', performance.now()));

@@ -52,17 +52,22 @@ export function table(lines: readonly Line[]): string {
 
 /** The performance budgets, as numbers. */
 export const BUDGET = {
-  firstScreenJsGzip: 100_000,
-  /** A client-drawn page needs the document, its script and the data one after another. */
-  coldStartRatio: 4,
-  splashRatio: 2.5,
-  sequentialRoundTrips: 3,
+  firstScreenJsGzip: 85_000,
+  /** The document draws the splash itself: little more than a static page. */
+  splashRatio: 1.3,
+  /** The first screen's data starts beside the script. */
+  homeColdStartRatio: 3.5,
+  newsColdStartRatio: 4,
+  sequentialRoundTrips: 2,
   /** "Stays flat": at most half as much again as after the first page. */
   flatRatio: 1.5,
   missedFramesPercent: 10,
   longestTaskMs: 50,
-  /** On top of one round trip of the network. */
-  tapOverRoundTripMs: 150,
+  /** The step on the way to the goal above. */
+  missedFramesStepPercent: 40,
+  longestTaskStepMs: 80,
+  /** A flash row holds what its detail page shows first. */
+  tapRowHoldsContentMs: 250,
 };
 
 export interface RoundTrips {
@@ -86,6 +91,10 @@ export interface ColdStart {
   web?: { app: number[]; splash: number[]; roundTrips?: RoundTrips };
   taps: number[];
   tapError?: string;
+  /** The probe's tap on 快讯 right after the splash, to the frame with the tab's first row. */
+  tabToFirstRow: number[];
+  /** The device's view: the app's files unthrottled as from the APK, only the API over the network. */
+  device?: { splash: number[]; home: number[]; news: number[]; tabToFirstRow: number[] };
   firstScreen: Record<Kind, ByteCount>;
   firstScreenFiles: FileBytes[];
 }
@@ -161,7 +170,8 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
     lines.push({ figure: 'All CSS of the build', value: bytesValue(build.css), budget: '—', verdict: '' });
   }
 
-  const ratioBudget = `≤ ${times(BUDGET.coldStartRatio)} floor`;
+  const newsBudget = `≤ ${times(BUDGET.newsColdStartRatio)} floor`;
+  const homeBudget = `≤ ${times(BUDGET.homeColdStartRatio)} floor`;
   const splashBudget = `≤ ${times(BUDGET.splashRatio)} floor`;
   const tripsBudget = `≤ ${BUDGET.sequentialRoundTrips}`;
   if (cold) {
@@ -184,17 +194,24 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
     lines.push({
       figure: 'Cold start to 10 rows of 快讯',
       value: `${ms(app)} (${spread(cold.app)}), ${times(app / floor)} floor`,
-      budget: ratioBudget,
-      verdict: verdict(app / floor <= BUDGET.coldStartRatio),
+      budget: newsBudget,
+      verdict: verdict(app / floor <= BUDGET.newsColdStartRatio),
     });
+    if (cold.tabToFirstRow.length > 0)
+      lines.push({
+        figure: 'Tap on 快讯 after the splash → first row',
+        value: `${ms(median(cold.tabToFirstRow))} (${spread(cold.tabToFirstRow)})`,
+        budget: '—',
+        verdict: '',
+      });
     const home = cold.home;
     if (home !== undefined && home.app.length > 0) {
       const rows = median(home.app);
       lines.push({
         figure: `Cold start to ${home.rows} rows of 精选`,
         value: `${ms(rows)} (${spread(home.app)}), ${times(rows / floor)} floor`,
-        budget: ratioBudget,
-        verdict: verdict(rows / floor <= BUDGET.coldStartRatio),
+        budget: homeBudget,
+        verdict: verdict(rows / floor <= BUDGET.homeColdStartRatio),
       });
       const homeTrips = home.roundTrips;
       lines.push({
@@ -238,6 +255,28 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
         verdict: '',
       });
     }
+    const device = cold.device;
+    if (device !== undefined && device.home.length > 0) {
+      const deviceLine = (figure: string, values: number[]): Line => ({
+        figure: `Device view: ${figure}`,
+        value: values.length === 0 ? 'not measured' : `${ms(median(values))} (${spread(values)})`,
+        budget: '—',
+        verdict: '',
+      });
+      lines.push(deviceLine('first paint of the splash', device.splash));
+      lines.push(deviceLine(`cold start to ${home?.rows ?? 5} rows of 精选`, device.home));
+      lines.push(deviceLine('cold start to 10 rows of 快讯', device.news));
+      lines.push(deviceLine('tap on 快讯 → first row', device.tabToFirstRow));
+      notes.push(
+        '"Device view": what an Android user waits for. The app\'s files come unthrottled, as from the APK; ' +
+          'only the API (and its pictures) goes over the mobile network. Same CPU slowdown; no floor, since ' +
+          'a static page from the APK costs nothing.',
+      );
+    }
+    notes.push(
+      '"Tap on 快讯 after the splash": the start-up work that the tab then competes with, measured from ' +
+        "the probe's tap on the tab to the frame with its first row.",
+    );
     notes.push(
       "Budgeted cold start figures: the app with its API on the app's origin, standing for the Android app, whose " +
         'native HTTP pays no CORS preflight. "Web build": the API on its own host, as the site is deployed; the ' +
@@ -247,13 +286,13 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
     );
   } else {
     lines.push(notMeasured('First paint of the splash', splashBudget, coldError));
-    lines.push(notMeasured('Cold start to 10 rows of 快讯', ratioBudget, coldError));
+    lines.push(notMeasured('Cold start to 10 rows of 快讯', newsBudget, coldError));
     lines.push(notMeasured('Round trips in a row before the first row', tripsBudget, coldError));
   }
 
   const flat = `≤ ${times(BUDGET.flatRatio)} page 1 (flat)`;
-  const missedBudget = `≤ ${BUDGET.missedFramesPercent} %`;
-  const taskBudget = `≤ ${ms(BUDGET.longestTaskMs)}`;
+  const missedBudget = `≤ ${BUDGET.missedFramesPercent} % (step: ≤ ${BUDGET.missedFramesStepPercent} %)`;
+  const taskBudget = `≤ ${ms(BUDGET.longestTaskMs)} (step: ≤ ${ms(BUDGET.longestTaskStepMs)})`;
   if (long) {
     const heap = long.last.heapBytes / long.first.heapBytes;
     const dom = long.last.elements / long.first.elements;
@@ -294,8 +333,8 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
     lines.push(notMeasured('Scrolling: longest task', taskBudget, longError));
   }
 
-  const tapBudgetMs = (cold?.latencyMs ?? 0) + BUDGET.tapOverRoundTripMs;
-  const tapBudget = `≤ ${cold === undefined ? '' : `${ms(tapBudgetMs)}: `}one round trip + ${ms(BUDGET.tapOverRoundTripMs)}`;
+  const tapBudgetMs = BUDGET.tapRowHoldsContentMs;
+  const tapBudget = `≤ ${ms(tapBudgetMs)}: the row holds the content`;
   if (cold && cold.taps.length > 0) {
     const tap = median(cold.taps);
     lines.push({

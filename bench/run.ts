@@ -17,6 +17,7 @@ import {
   MOBILE_NETWORK,
   openPhonePage,
   throttle,
+  throttleApiOnly,
   trackRequests,
   type PhonePage,
 } from './browser.ts';
@@ -41,7 +42,7 @@ import {
   type RoundTrips,
 } from './report.ts';
 import { recordNetwork, sequentialChain } from './roundTrips.ts';
-import { serveSameOrigin, type SameOrigin } from './sameOrigin.ts';
+import { API_PATHS, serveSameOrigin, type SameOrigin } from './sameOrigin.ts';
 import { longestMainThreadTask, TASK_CATEGORIES } from './trace.ts';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -148,6 +149,8 @@ function build(outDir: string, apiUrl: string): void {
 interface ColdRun {
   rowsMs: number;
   splashMs?: number;
+  /** From the probe's tap on the tab to the frame with its first row. */
+  tabToFirstRowMs?: number;
   roundTrips?: RoundTrips;
   detailMs?: number;
   /** Why the tap could not be timed. */
@@ -181,7 +184,15 @@ async function coldRun(
     tap = app,
     probe = app ? appProbe : floorProbe,
     listPath = LIST_PATH,
-  }: { loaded?: Set<string>; tap?: boolean; probe?: StartupProbe; listPath?: string } = {},
+    apiOnly = false,
+  }: {
+    loaded?: Set<string>;
+    tap?: boolean;
+    probe?: StartupProbe;
+    listPath?: string;
+    /** The device's view: only the API over the mobile network, the app's files as from the APK. */
+    apiOnly?: boolean;
+  } = {},
 ): Promise<ColdRun> {
   const phone = await openPhonePage(browser);
   try {
@@ -189,19 +200,27 @@ async function coldRun(
     if (loaded) phone.page.on('request', (r) => !marks.has('rows') && loaded.add(r.url()));
     const requests = trackRequests(phone.page);
     const network = recordNetwork(phone.cdp);
-    await throttle(phone.cdp, CPU_SLOWDOWN, true);
+    if (apiOnly) {
+      const origin = new URL(url).origin;
+      await throttleApiOnly(
+        phone.cdp,
+        CPU_SLOWDOWN,
+        API_PATHS.map((p) => `${origin}${p}*`),
+      );
+    } else await throttle(phone.cdp, CPU_SLOWDOWN, true);
     await phone.page.goto(url, { waitUntil: 'commit' });
     const rowsMs = await marks.wait('rows', 45_000);
     if (!app) return { rowsMs };
     const splashMs = await marks.wait('splash', 1000);
+    const tabToFirstRowMs = (await marks.wait('firstRow', 1000)) - (await marks.wait('tab', 1000));
     const list = network
       .requests()
       .find((r) => r.method !== 'OPTIONS' && new URL(r.url).pathname === listPath);
     const roundTrips = list === undefined ? undefined : sequentialChain(network.requests(), list);
-    if (!tap) return { rowsMs, splashMs, roundTrips };
+    if (!tap) return { rowsMs, splashMs, tabToFirstRowMs, roundTrips };
     // The tap comes once the start-up's requests are over (or after a while), as a reader's would.
     await requests.quiet(500, 3000);
-    return { rowsMs, splashMs, roundTrips, ...(await timeTap(phone, marks)) };
+    return { rowsMs, splashMs, tabToFirstRowMs, roundTrips, ...(await timeTap(phone, marks)) };
   } finally {
     await phone.context.close();
   }
@@ -209,7 +228,14 @@ async function coldRun(
 
 /** `appUrl` serves the app and its API on one origin; `webUrl` the web build, its API on its own host. */
 async function coldStarts(browser: Browser, appUrl: string, webUrl: string): Promise<ColdStart> {
-  const runs: { app: ColdRun; web: ColdRun; home: ColdRun; floor: ColdRun }[] = [];
+  const runs: {
+    app: ColdRun;
+    web: ColdRun;
+    home: ColdRun;
+    floor: ColdRun;
+    deviceNews: ColdRun;
+    deviceHome: ColdRun;
+  }[] = [];
   const loaded = new Set<string>();
   for (let i = 0; i < COLD_RUNS; i++) {
     // Alternated, so that a slow spell of the machine falls on all three.
@@ -221,15 +247,31 @@ async function coldStarts(browser: Browser, appUrl: string, webUrl: string): Pro
       probe: homeProbe,
       listPath: HOME_LIST_PATH,
     });
-    runs.push({ app, web, home, floor });
+    const deviceNews = await coldRun(browser, `${appUrl}/`, true, { tap: false, apiOnly: true });
+    const deviceHome = await coldRun(browser, `${appUrl}/`, true, {
+      tap: false,
+      probe: homeProbe,
+      listPath: HOME_LIST_PATH,
+      apiOnly: true,
+    });
+    runs.push({ app, web, home, floor, deviceNews, deviceHome });
     const tap =
       app.detailMs === undefined ? `tap not timed (${app.tapError ?? '?'})` : `tap ${ms(app.detailMs)}`;
     log(
-      `cold start ${i + 1}/${COLD_RUNS}: app ${ms(app.rowsMs)}, web build ${ms(web.rowsMs)}, home ${ms(home.rowsMs)}, floor ${ms(floor.rowsMs)}, ${tap}`,
+      `cold start ${i + 1}/${COLD_RUNS}: app ${ms(app.rowsMs)}, web build ${ms(web.rowsMs)}, home ${ms(home.rowsMs)}, ` +
+        `floor ${ms(floor.rowsMs)}, ${tap}; device view: 快讯 ${ms(deviceNews.rowsMs)}, home ${ms(deviceHome.rowsMs)}`,
     );
   }
   const first = await loadedBytes(dist, appUrl, loaded);
+  const each = (list: (number | undefined)[]): number[] => list.filter((v) => v !== undefined);
   return {
+    tabToFirstRow: each(runs.map((r) => r.app.tabToFirstRowMs)),
+    device: {
+      splash: each(runs.map((r) => r.deviceHome.splashMs)),
+      home: runs.map((r) => r.deviceHome.rowsMs),
+      news: runs.map((r) => r.deviceNews.rowsMs),
+      tabToFirstRow: each(runs.map((r) => r.deviceNews.tabToFirstRowMs)),
+    },
     web: {
       app: runs.map((r) => r.web.rowsMs),
       splash: runs.flatMap((r) => (r.web.splashMs === undefined ? [] : [r.web.splashMs])),

@@ -7,7 +7,7 @@ import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** The paths of the REST API, its images and the two search services (src/common/settings.ts). */
-const API_PATHS = ['/v1/', '/img/', '/mirror', '/web3', '/__control/'];
+export const API_PATHS = ['/v1/', '/img/', '/mirror', '/web3', '/__control/'];
 
 export interface SameOrigin {
   url: string;

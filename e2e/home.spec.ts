@@ -30,6 +30,9 @@ async function feedSlot(api: ApiDriver, slot: { position: number; start: number;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** The default picture comes with the style sheet, as a data URL of its SVG file. */
+const DEFAULT_AVATAR = /^url\("data:image\/svg\+xml,.*%23aeb4c3/;
+
 test.describe('home tab', () => {
   test('opens on 精选 and asks for banners, calendar days, page 1 of the feed and the feed configuration', async ({
     page,
@@ -182,7 +185,7 @@ test.describe('home tab', () => {
   test('the avatar: signed out it opens the login page', async ({ page, app }) => {
     await openHome(page, app);
     const avatar = home(page).locator('[data-avatar]');
-    await expect(avatar.locator('img')).toHaveAttribute('src', 'assets/icons/default_user.svg');
+    await expect(avatar.locator('[data-default-avatar]')).toHaveCSS('background-image', DEFAULT_AVATAR);
     await avatar.tap();
     await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
   });
@@ -199,7 +202,7 @@ test.describe('home tab', () => {
     await subTab(page, '订阅').tap();
     await expect(home(page).locator('[data-page="UserFeed"]')).toBeAttached();
     const avatar = home(page).locator('[data-avatar]');
-    await expect(avatar.locator('img')).toHaveAttribute('src', 'assets/icons/default_user.svg');
+    await expect(avatar.locator('[data-default-avatar]')).toHaveCSS('background-image', DEFAULT_AVATAR);
     await avatar.tap();
     const mine = top(page).locator('[data-page="MinePage"]');
     await expect(mine).toBeVisible();

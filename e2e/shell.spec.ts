@@ -48,9 +48,11 @@ test.describe('start-up and splash', () => {
   test('the second start shows the cached picture', async ({ page, app }) => {
     await app.open();
     await expect(top(page).locator('[data-splash-form="calendar"]')).toBeVisible();
-    // The first start cached the picture the server offered.
+    // The first start cached the picture the server offered, once the first rows were drawn.
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.splashImg')), { timeout: 5000 })
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.splashImg')), {
+        timeout: 10_000,
+      })
       .toMatch(/^http/);
     await page.reload();
     const image = top(page).locator('[data-splash-form="image"]');

@@ -3,6 +3,7 @@ import { ErrorCubit } from './bloc/base';
 import { UserCubit } from './bloc/userCubit';
 import { appGlobals } from './common/appGlobals';
 import { fetchAppVersion } from './common/appVersion';
+import { afterFirstRows } from './common/firstRows';
 import { Http } from './common/http';
 import { pageElement } from './common/routes';
 import { calendarDay, OpenUrl, parseId } from './common/url';
@@ -23,7 +24,10 @@ export function createAppHolders(): HolderRegistry {
     .register(UserCubit, () => {
       const cubit = new UserCubit();
       // A stored token that the server still accepts signs the user in; anything else stays a guest.
-      void cubit.fetchUserInfo().catch((e: unknown) => console.debug('profile not read', e));
+      // No first row needs the profile.
+      void afterFirstRows(() => cubit.fetchUserInfo()).catch((e: unknown) =>
+        console.debug('profile not read', e),
+      );
       return cubit;
     });
 }

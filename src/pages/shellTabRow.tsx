@@ -21,7 +21,7 @@ export function SearchIconButton({ className = '' }: { className?: string }) {
       aria-label="搜索"
       onClick={() => void navigator.push(searchPage(''))}
     >
-      <img className={shared.searchIcon} src="assets/icons/search.svg" alt="" />
+      <span className={shared.searchIcon} />
     </button>
   );
 }

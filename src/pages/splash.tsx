@@ -3,10 +3,12 @@ import { ErrorCubit } from '../bloc/base';
 import { appGlobals } from '../common/appGlobals';
 import { Const } from '../common/const';
 import { exceptionText } from '../common/error';
+import { afterFirstRows } from '../common/firstRows';
 import { Http } from '../common/http';
 import { OpenUrl } from '../common/url';
 import { Calendar } from '../data/models/calendar';
 import type { ApiData } from '../data/models/apiData';
+import { removeBootSplash, takeOverBootSplash } from '../platform/bootSplash';
 import { fileImageSrc } from '../platform/files';
 import { useNavigator, useRoute, type NavigatorHandle, type Route } from '../platform/navigator';
 import { prefs } from '../platform/prefs';
@@ -70,12 +72,14 @@ export async function getLocalTodayInHistory(today: Date): Promise<Calendar[] | 
 
 /**
  * The splash settings for the next start: a new picture and its link, and the
- * today-in-history list. The very first list is shown at once.
+ * today-in-history list. The very first list is shown at once. `later` runs the picture's
+ * download, which only the next start shows.
  */
 export async function fetchSplash(
   context: ViewContext,
   today: Date,
   showEvents: (events: Calendar[]) => void,
+  later: (download: () => Promise<void>) => Promise<void> = (download) => download(),
 ): Promise<void> {
   let answer: ApiData;
   try {
@@ -105,7 +109,7 @@ export async function fetchSplash(
   if (img === (await prefs.getString('splashImg'))) return;
   try {
     // The picture is on disk, whole, before anything points at it.
-    await OpenUrl.downloadImage(img);
+    await later(() => OpenUrl.downloadImage(img));
   } catch (e) {
     console.debug('启动图下载失败', e);
     return;
@@ -128,6 +132,9 @@ export function SplashPage() {
   const labels = useDayLabels(today);
   const [countdown, setCountdown] = useState(COUNTDOWN_FROM);
   const [showCalendar, setShowCalendar] = useState(false);
+  /** Whether this start's form (card or picture) has been read. */
+  const [formRead, setFormRead] = useState(false);
+  const page = useRef<HTMLDivElement | null>(null);
   const [todayEvents, setTodayEvents] = useState<Calendar[]>([]);
   const [imageSrc, setImageSrc] = useState<string>();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -139,9 +146,18 @@ export function SplashPage() {
     };
     console.debug('开屏页');
     void setFullScreen(true);
-    void fetchSplash(context, today, events);
-    void getLocalTodayInHistory(today).then((list) => list !== undefined && events(list));
-    void checkSplashState((calendar) => live && setShowCalendar(calendar));
+    const fetchNext = () => fetchSplash(context, today, events, afterFirstRows);
+    void getLocalTodayInHistory(today).then((list) => {
+      if (list === undefined) return fetchNext();
+      events(list);
+      // With a cached list the fetch only serves the next start: it waits for the first rows.
+      return afterFirstRows(fetchNext);
+    });
+    void checkSplashState((calendar) => {
+      if (!live) return;
+      setShowCalendar(calendar);
+      setFormRead(true);
+    });
     if (!appGlobals.launchedFromPush) {
       let left = COUNTDOWN_FROM;
       timer.current = setInterval(() => {
@@ -182,18 +198,30 @@ export function SplashPage() {
         url = src;
         if (live) setImageSrc(src);
       })
-      .catch((e: unknown) => console.debug('cached splash picture unreadable', e));
+      .catch((e: unknown) => {
+        console.debug('cached splash picture unreadable', e);
+        if (live) setImageSrc('');
+      });
     return () => {
       live = false;
       if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
     };
   }, [hasImage]);
 
+  // The document's frame stays until this page's own is drawn in its final form: the card at
+  // once, the picture once read (before the form is read a start with a picture shows it).
+  const imageForm = hasImage && !showCalendar;
+  const drawn = !hasImage || (formRead && (!imageForm || imageSrc !== undefined));
+  useEffect(() => {
+    if (drawn) void takeOverBootSplash([...(page.current?.querySelectorAll('img') ?? [])]);
+  }, [drawn]);
+  useEffect(() => removeBootSplash, []);
+
   const skip = () => {
     if (replaceByShell(navigator, route)) clearInterval(timer.current);
   };
 
-  if (hasImage && !showCalendar) {
+  if (imageForm) {
     const openLink = () => {
       const link = appGlobals.splashLinkUrl;
       if (link === '') return;
@@ -201,9 +229,9 @@ export function SplashPage() {
       void OpenUrl.open(context, link);
     };
     return (
-      <div className={styles.page} data-splash-form="image">
+      <div ref={page} className={styles.page} data-splash-form="image">
         <div className={styles.imageForm} onClick={openLink}>
-          {imageSrc !== undefined && <img className={styles.fill} src={imageSrc} alt="" />}
+          {imageSrc !== undefined && imageSrc !== '' && <img className={styles.fill} src={imageSrc} alt="" />}
         </div>
         <button type="button" className={styles.imageSkip} onClick={skip}>
           跳过
@@ -219,39 +247,52 @@ export function SplashPage() {
     );
 
   return (
-    <div className={styles.page} data-splash-form="calendar">
-      <img className={styles.fill} src="assets/images/bg_white_rect.svg" alt="" />
+    <div ref={page} className={styles.page} data-splash-form="calendar">
+      <div className={styles.whiteRect} />
       <div className={styles.safe}>
-        <img className={styles.cardBackground} src="assets/images/splash_bg.svg" alt="" />
-        <img
+        <div className={styles.cardBackground} data-splash-part="card" />
+        <div
           className={`${cal.aligned} ${cal.centred} ${styles.dragon}`}
           style={alignY(-0.3)}
-          src="assets/icons/vmk_dragon.svg"
-          alt=""
+          data-splash-part="dragon"
         />
-        <div className={`${cal.aligned} ${cal.bigDay} ${cal.kai}`} style={alignY(-0.38)}>
+        <div
+          className={`${cal.aligned} ${cal.bigDay} ${cal.kai}`}
+          style={alignY(-0.38)}
+          data-splash-part="day"
+        >
           {today.getDate()}
         </div>
         <div className={`${cal.description} ${styles.description} ${cal.cardFontBold}`}>
           {firstDescription(todayEvents)}
         </div>
-        <div className={styles.top}>
+        <div className={styles.top} data-splash-part="top">
           <CalendarHeaderBand year={String(today.getFullYear())} />
           {labels !== undefined && <LunarRow labels={labels} form="card" />}
         </div>
-        <div className={styles.history}>
+        <div className={styles.history} data-splash-part="history">
           <HistoryBox calendars={todayEvents} form="card" />
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={`${styles.button} ${styles.skip}`} onClick={skip}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.skip}`}
+            onClick={skip}
+            data-splash-part="skip"
+          >
             {`跳过(${countdown}s)`}
           </button>
-          <button type="button" className={`${styles.button} ${styles.save}`} onClick={save}>
-            <img className={styles.saveIcon} src="assets/icons/save.svg" alt="" />
+          <button
+            type="button"
+            className={`${styles.button} ${styles.save}`}
+            onClick={save}
+            data-splash-part="save"
+          >
+            <span className={styles.saveIcon} />
             保存
           </button>
         </div>
-        <img className={styles.bottomMark} src="assets/icons/vmk_calendar_bottm.svg" alt="" />
+        <div className={styles.bottomMark} data-splash-part="mark" />
       </div>
     </div>
   );

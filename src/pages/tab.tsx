@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ErrorCubit } from '../bloc/base';
 import { appGlobals } from '../common/appGlobals';
 import { fetchAppVersion } from '../common/appVersion';
+import { afterFirstRows } from '../common/firstRows';
 import type { AppVersion } from '../data/models/version';
 import { ChangeMainTab, eventBus } from '../events/home';
 import { analytics } from '../platform/analytics';
@@ -18,11 +19,11 @@ import styles from './tab.module.css';
 // A tab page is made when first shown. The calendar is made anew on every visit; the others are
 // kept, hidden, from their first visit on.
 const tabs = [
-  { label: '首页', icon: 'home', unselected: 'unselected_home', keepAlive: true },
-  { label: '快讯', icon: 'flash', unselected: 'unselected_flash', keepAlive: true },
-  { label: 'Wiki', icon: 'wiki', unselected: 'unselected_wiki', keepAlive: true },
-  { label: '发现', icon: 'discover', unselected: 'unselected_discover', keepAlive: true },
-  { label: '日历', icon: 'home_calendar', unselected: 'unselected_calendar', keepAlive: false },
+  { label: '首页', icon: styles.home, unselected: styles.unselectedHome, keepAlive: true },
+  { label: '快讯', icon: styles.flash, unselected: styles.unselectedFlash, keepAlive: true },
+  { label: 'Wiki', icon: styles.wiki, unselected: styles.unselectedWiki, keepAlive: true },
+  { label: '发现', icon: styles.discover, unselected: styles.unselectedDiscover, keepAlive: true },
+  { label: '日历', icon: styles.homeCalendar, unselected: styles.unselectedCalendar, keepAlive: false },
 ] as const;
 const keepAlive = tabs.map((t) => t.keepAlive);
 
@@ -75,7 +76,7 @@ export function MainTabPage() {
 
   useEffect(() => {
     let live = true;
-    checkAppVersion()
+    afterFirstRows(checkAppVersion)
       .then((update) => {
         if (live && update !== undefined) showUpdateDialog(context.navigator, update);
       })
@@ -126,11 +127,7 @@ export function MainTabPage() {
             className={styles.tab}
             onClick={() => onTabChanged(i)}
           >
-            <img
-              className={styles.icon}
-              src={`assets/icons/${i === shown ? tab.icon : tab.unselected}.svg`}
-              alt=""
-            />
+            <span className={`${styles.icon} ${i === shown ? tab.icon : tab.unselected}`} />
             {tab.label}
           </button>
         ))}

@@ -1,5 +1,6 @@
 import {
   Fragment,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -12,6 +13,7 @@ import {
 } from 'react';
 import { Virtualizer } from 'virtua';
 import type { BaseState } from '../bloc/state/base';
+import { firstRows } from '../common/firstRows';
 import { Loading } from './loading';
 import { NetworkErrorPage } from './network';
 import {
@@ -190,6 +192,8 @@ function Rows<S extends BaseState, R>({
   startMargin: number;
 }) {
   const keys = keysOf?.(rows);
+  // After the frame that shows them: start-up work held back for the first rows may go.
+  useEffect(() => firstRows.drawn(), []);
   return (
     <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
       {(row: R, index: number): ReactElement => (

@@ -25,9 +25,9 @@ export function useDayLabels(today: Date): DayLabels | undefined {
 export function CalendarHeaderBand({ year }: { year: string }) {
   return (
     <div className={styles.band}>
-      <img className={styles.bandMark} src="assets/icons/vmk.svg" alt="" />
+      <span className={styles.bandMark} />
       <span className={styles.bandGap} />
-      <img className={styles.bandCalendar} src="assets/icons/vmk_calendar.svg" alt="" />
+      <span className={styles.bandCalendar} />
       <span className={styles.bandYear}>{year}</span>
     </div>
   );

@@ -39,7 +39,7 @@ function BannerPage({ banner }: { banner: ApiBanner }) {
   return (
     <div className={styles.page} data-banner-page="" {...tappable(open)}>
       <NetworkImage src={banner.img ?? ''} className={styles.picture} />
-      <img className={styles.mask} src="assets/images/banner_mask.png" alt="" draggable={false} />
+      <span className={styles.mask} />
       <p className={styles.title}>{banner.title ?? ''}</p>
     </div>
   );

@@ -22,7 +22,7 @@ export function HomeCalendar() {
   return (
     <div className={styles.block} data-home-calendar="">
       <div className={styles.header}>
-        <img className={styles.icon} src="assets/icons/calendar.png" alt="" />
+        <span className={styles.icon} />
         <span className={styles.heading}>日历</span>
         <span className={styles.space} />
         <span className={styles.more} {...tappable(() => showCalendar(new Date(), '点击日历的查看更多'))}>
@@ -50,7 +50,7 @@ export function SlideCalendarWidget() {
             data-calendar-all=""
             {...tappable(() => showCalendar(new Date(), '点击日历最右边的查看更多'))}
           >
-            <span className={styles.allIcon} style={{ maskImage: 'url(assets/icons/calendar.png)' }} />
+            <span className={styles.allIcon} />
             <span className={styles.allText}>查看日历</span>
           </div>
         </div>

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { FeedINetworkErrorState, FeedSuccessState, type FeedState } from '../../bloc/state/feedState';
 import { appGlobals } from '../../common/appGlobals';
 import { checkFeedConfig } from '../../common/feedConfig';
+import { afterFirstRows } from '../../common/firstRows';
 import type { Content } from '../../data/models/config';
 import type { ApiFeed } from '../../data/models/feed';
 import { HomeFeedLoadMore, HomeFeedRefresh, eventBus } from '../../events/home';
@@ -101,8 +102,11 @@ export function HomeFeed({ header }: HomeFeedProps) {
   const { feed, banner, calendar } = useRecommendHolders();
   const controller = useRefreshController();
 
+  // Start-up's read, asked early, places the advert among the first rows; this one can wait.
   useEffect(() => {
-    void checkFeedConfig().catch((e: unknown) => console.debug('feed configuration not read', e));
+    void afterFirstRows(checkFeedConfig).catch((e: unknown) =>
+      console.debug('feed configuration not read', e),
+    );
   }, []);
   useEffect(() => {
     const offRefresh = eventBus.on(HomeFeedRefresh, () => void feed.fetchList(context, true));

@@ -61,7 +61,7 @@ function Avatar(): JSX.Element {
   return (
     <button type="button" className={styles.avatar} aria-label="我的" onClick={open} data-avatar="">
       {avatar === '' ? (
-        <img className={styles.avatarPicture} src="assets/icons/default_user.svg" alt="" />
+        <span className={`${styles.avatarPicture} ${styles.defaultAvatar}`} data-default-avatar="" />
       ) : (
         <NetworkImage src={avatar} className={`${styles.avatarPicture} ${styles.round}`} />
       )}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { answerOf, listOf } from '../../bloc/answer';
+import { afterFirstRows } from '../../common/firstRows';
 import { Http } from '../../common/http';
 import { useViewContext } from '../../platform/viewContext';
 import { MarqueeWidget } from '../../widgets/marquee_text';
@@ -16,7 +17,7 @@ export function HomeSearch() {
   useEffect(() => {
     let live = true;
     const _getHotSearch = async () => {
-      const answer = await answerOf(context, Http.instance.get('/v1/search/hot'));
+      const answer = await afterFirstRows(() => answerOf(context, Http.instance.get('/v1/search/hot')));
       if (answer === undefined || !live) return;
       setHotWords(listOf(answer.data).map((word) => String(word)));
     };
@@ -28,7 +29,7 @@ export function HomeSearch() {
 
   return (
     <div className={styles.box} data-home-search="">
-      <img className={styles.icon} src="assets/icons/search.svg" alt="" />
+      <span className={styles.icon} />
       <div className={styles.words}>
         {hotWords.length > 0 && (
           <MarqueeWidget

@@ -1,0 +1,45 @@
+/**
+ * Start-up work that no first row needs (next start's splash, profile, version check, hot
+ * words …) waits until a list has drawn its first rows, so that it takes none of the first
+ * screen's connections; a start whose lists never draw lets it run after `capMs` all the same.
+ */
+export interface FirstRowsGate {
+  /** Runs `task` once the first rows are drawn (or the cap has passed); gives its result. */
+  after<T>(task: () => T | Promise<T>): Promise<T>;
+  /** A list has drawn its first rows: everything waiting runs now, later tasks at once. */
+  drawn(): void;
+  readonly open: boolean;
+}
+
+export function createFirstRowsGate(capMs: number): FirstRowsGate {
+  let open = false;
+  let waiting: (() => void)[] = [];
+  let cap: ReturnType<typeof setTimeout> | undefined;
+  const release = (): void => {
+    if (open) return;
+    open = true;
+    clearTimeout(cap);
+    const tasks = waiting;
+    waiting = [];
+    for (const run of tasks) run();
+  };
+  return {
+    after<T>(task: () => T | Promise<T>): Promise<T> {
+      if (open) return Promise.resolve().then(task);
+      return new Promise<T>((resolve, reject) => {
+        waiting.push(() => void Promise.resolve().then(task).then(resolve, reject));
+        // The cap counts from the first task that waits.
+        cap ??= setTimeout(release, capMs);
+      });
+    },
+    drawn: release,
+    get open() {
+      return open;
+    },
+  };
+}
+
+/** The app's gate. Five seconds: longer than a slow first screen takes, short enough to keep the splash's events. */
+export const firstRows = createFirstRowsGate(5000);
+
+export const afterFirstRows = firstRows.after;
