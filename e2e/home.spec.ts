@@ -102,6 +102,14 @@ test.describe('home tab', () => {
     await expect(feedRows(page).first()).toBeVisible();
   });
 
+  test('the search box shows its icon in 0xFF12151F', async ({ page, app }) => {
+    await openHome(page, app);
+    const icon = home(page).locator('[data-home-search] [data-search-icon]');
+    await expect(icon).toHaveCSS('background-color', 'rgb(18, 21, 31)');
+    const box = (await icon.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([16, 16]);
+  });
+
   test('an article row has its thumbnail beside its title', async ({ page, app }) => {
     await openHome(page, app);
     const row = recommend(page)

@@ -5,6 +5,8 @@ import { useViewContext } from '../../platform/viewContext';
 import { MarqueeWidget } from '../../widgets/marquee_text';
 import styles from './search.module.css';
 
+const searchMask = { maskImage: 'url(assets/icons/search.svg)' };
+
 /** Seconds between two hot keywords. */
 const TURN_SECONDS = 5;
 
@@ -28,7 +30,7 @@ export function HomeSearch() {
 
   return (
     <div className={styles.box} data-home-search="">
-      <img className={styles.icon} src="assets/icons/search.svg" alt="" />
+      <span className={styles.icon} style={searchMask} data-search-icon="" />
       <div className={styles.words}>
         {hotWords.length > 0 && (
           <MarqueeWidget
