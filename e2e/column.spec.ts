@@ -95,6 +95,31 @@ test.describe('column page', () => {
     await expect(header).not.toContainText('内容');
   });
 
+  test('a subscribed column without enable_push shows the bell off; the first tap turns push on', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const { column: col } = await column(api.url);
+    const token = await signUp(api, app);
+    const record: Record<string, unknown> = { ...col, subscribed: true };
+    delete record.enable_push;
+    await api.fault(`/v1/column/${col.id}`, { code: 1, data: record, delayMs: 600 });
+    await app.open({ prefs: { token } });
+    await top(page).getByRole('button', { name: /跳过/ }).tap();
+    const openPush = await app.seam<(m: unknown) => void>('openPush');
+    await openPush.evaluate((fn, id) => fn({ title: '推送', data: { pushType: 'column', id } }), col.id);
+    const detail = columnPage(page);
+    const bell = detail.getByRole('button', { name: /推送/ });
+    await expect(bell).toHaveAccessibleName('开启推送');
+    await expect(bell.locator('img')).toHaveAttribute('src', 'assets/icons/disable_push.svg');
+    await bell.tap();
+    await expect(bell).toHaveAccessibleName('关闭推送');
+    await expect
+      .poll(async () => (await api.requests('/v1/user/subscribe/push')).map((r) => r.body))
+      .toEqual([{ source_type: 'column', source_id: col.id, enable: true }]);
+  });
+
   test('subscribe posts "column" and turns the bell on; "已订阅" deletes', async ({ page, app, api }) => {
     const { column: col } = await column(api.url);
     const token = await signUp(api, app);

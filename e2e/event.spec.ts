@@ -185,6 +185,42 @@ test.describe('event page', () => {
     await expect(detail.getByRole('button', { name: '查看完整日程' })).toBeVisible();
   });
 
+  test('the tile row scrolls away with the header; nothing of it stays pinned', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const activity = await firstActivity(api.url);
+    const live = Array.from({ length: 12 }, (_, i) => related(day(0) + i * 60, ['峰会']));
+    await api.fault(`/v1/activity/${activity.id}`, {
+      code: 1,
+      data: craftedEvent(activity.id, { related_activities: { live } }),
+      delayMs: 500,
+    });
+    await openByPush(page, app, 'event', activity.id);
+    const detail = eventPage(page);
+    const row = detail.locator('[data-tab-row]');
+    await expect(row).toBeVisible();
+    // The scroll that holds header, tiles and pages.
+    const scrolled = await row.evaluate(async (el) => {
+      let scroller = el.parentElement;
+      while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (scroller === null) return undefined;
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return {
+        top: scroller.getBoundingClientRect().top,
+        scrollTop: scroller.scrollTop,
+        rowBottom: el.getBoundingClientRect().bottom,
+      };
+    });
+    expect(scrolled).toBeDefined();
+    expect(scrolled!.scrollTop).toBeGreaterThan(0);
+    expect(scrolled!.rowBottom).toBeLessThanOrEqual(scrolled!.top);
+    await expect(row).not.toBeInViewport();
+  });
+
   test('share opens the poster of the whole event, titled "参会必备｜title"', async ({ page, app, api }) => {
     const activity = await firstActivity(api.url);
     await openByPush(page, app, 'event', activity.id);

@@ -262,10 +262,45 @@ test('the excerpt keeps only text and the exact "text-red-500" runs, drawn red; 
   await expect(excerpt.locator('[data-match]')).toHaveText(['命中', '斜红']);
   await expect(excerpt.locator('[data-match]').first()).toHaveCSS('color', 'rgb(249, 28, 50)');
   await expect(excerpt.getByText('不红')).not.toHaveCSS('color', 'rgb(249, 28, 50)');
-  await expect(excerpt.locator('*:not([data-match])')).toHaveCount(0);
+  // One paragraph of runs: no element of the source but the marks.
+  await expect(excerpt.locator('[data-excerpt-block]')).toHaveCount(1);
+  await expect(excerpt.locator('[data-excerpt-block] *:not([data-match])')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(events).toEqual([]);
   expect(await page.evaluate(() => (window as { __hit?: string }).__hit)).toBeUndefined();
+});
+
+test('the excerpt keeps its paragraphs and line breaks: each stands below the one before', async ({
+  page,
+  app,
+}) => {
+  const html =
+    '<html><p>第一段<span class="text-red-500">命中</span></p><p>第二段<br>换行</p><div>第三段</div>尾</html>';
+  const screen = await openBench(page, app, 'excerpt', { html });
+  const excerpt = screen.locator('[data-excerpt]');
+  await expect(excerpt.locator('[data-excerpt-block]')).toHaveText([
+    '第一段命中',
+    '第二段换行',
+    '第三段',
+    '尾',
+  ]);
+  // The top of each text run, measured on the text itself.
+  const tops = await excerpt.evaluate(
+    (el, texts) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const found = new Map<string, number>();
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        found.set(node.textContent ?? '', range.getBoundingClientRect().top);
+      }
+      return texts.map((t) => found.get(t) ?? NaN);
+    },
+    ['第一段', '第二段', '换行', '第三段', '尾'],
+  );
+  const lines = await excerpt.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  for (let i = 1; i < tops.length; i++) expect(tops[i]! - tops[i - 1]!).toBeGreaterThanOrEqual(lines - 1);
+  await expect(excerpt.locator('[data-match]')).toHaveText(['命中']);
 });
 
 test.describe('subscribe and push', () => {

@@ -105,6 +105,14 @@ test.describe('home tab', () => {
     await expect(feedRows(page).first()).toBeVisible();
   });
 
+  test('the search box shows its icon in 0xFF12151F', async ({ page, app }) => {
+    await openHome(page, app);
+    const icon = home(page).locator('[data-home-search] [data-search-icon]');
+    await expect(icon).toHaveCSS('background-color', 'rgb(18, 21, 31)');
+    const box = (await icon.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([16, 16]);
+  });
+
   test('an article row has its thumbnail beside its title', async ({ page, app }) => {
     await openHome(page, app);
     const row = recommend(page)
@@ -134,6 +142,51 @@ test.describe('home tab', () => {
     await expect(current).toHaveText('甲');
     await expect(current).toHaveText('乙', { timeout: 8000 });
     await expect(current).toHaveText('甲', { timeout: 8000 });
+  });
+
+  test('with two banners a neighbour shows on each side and every turn slides to the left', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const banners = ['甲', '乙'].map((title, i) => ({
+      title,
+      img: `${api.url}/img/banner/${i}_720x300.svg`,
+      link: '',
+    }));
+    await api.fault('/v1/banners', { code: 1, data: { list: banners } });
+    await openHome(page, app);
+    const carousel = recommend(page).locator('[data-carousel]');
+    const middle = carousel.locator('[data-carousel-page]:not([aria-hidden])');
+    await expect(middle).toHaveText('甲');
+    const band = (await carousel.boundingBox())!;
+    /** The titles of the pages that show at the band's left and right edges. */
+    const sides = () =>
+      carousel.locator('[data-carousel-page]').evaluateAll(
+        (els, { left, right }) => {
+          const at = (x: number) =>
+            els
+              .filter((el) => {
+                const r = el.getBoundingClientRect();
+                return r.left <= x && r.right >= x;
+              })
+              .map((el) => el.textContent);
+          return [at(left), at(right)];
+        },
+        { left: band.x + 4, right: band.x + band.width - 4 },
+      );
+    await expect.poll(sides).toEqual([['乙'], ['乙']]);
+    for (const [next, beside] of [
+      ['乙', '甲'],
+      ['甲', '乙'],
+    ]) {
+      const outgoing = (await middle.elementHandle())!;
+      expect((await outgoing.boundingBox())!.x).toBeGreaterThan(band.x);
+      await expect(middle).toHaveText(next!, { timeout: 8000 });
+      // The page that was in the middle slid out to the left, the next one came from the right.
+      await expect.poll(async () => (await outgoing.boundingBox())!.x).toBeLessThan(band.x);
+      await expect.poll(sides).toEqual([[beside], [beside]]);
+    }
   });
 
   test('every tap of the calendar strip switches the shell to 日历', async ({ page, app }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver, type PrefValue } from './fixture.ts';
+import { pullDown } from './listSteps.ts';
 import { openNewsTab, signUp, top } from './readerSteps.ts';
 
 /** Opens the search page from the 快讯 tab's search icon. */
@@ -36,6 +37,16 @@ async function apiPost<T>(api: ApiDriver, path: string, body: unknown): Promise<
   return ((await res.json()) as { data: T }).data;
 }
 
+/** The colour that shows behind the hit list: the first ancestor of the rows with a fill of its own. */
+const fillBehindHits = (search: ReturnType<Page['locator']>) =>
+  search.locator('[data-rows]').evaluate((el) => {
+    for (let at: Element | null = el; at !== null; at = at.parentElement) {
+      const fill = getComputedStyle(at).backgroundColor;
+      if (fill !== 'rgba(0, 0, 0, 0)') return fill;
+    }
+    return 'none';
+  });
+
 const storedHistory = (page: Page) =>
   page.evaluate(
     () => JSON.parse(localStorage.getItem('CapacitorStorage.searchHistory') ?? 'null') as unknown,
@@ -56,6 +67,29 @@ test.describe('search start view', () => {
     const rows = search.locator('[data-hot-article]');
     await expect(rows).toHaveText(ranks.list.slice(0, 5).map((a, i) => `${i + 1}${a.title}`));
     expect(ranks.list.length).toBeGreaterThan(5);
+    expect(await api.requests('/v1/search')).toEqual([]);
+  });
+});
+
+test.describe('search start view in the list', () => {
+  test('the start view pulls down like the results, with nothing to search, and the field icon is dark', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const search = await openSearch(page, app, { searchHistory: ['以太坊'] });
+    const list = search.locator('[data-refresh-list]');
+    const hotTitle = list.getByRole('region', { name: '热搜词条' });
+    await expect(hotTitle).toBeVisible();
+    await expect(search.locator('[data-search-icon]')).toHaveCSS('background-color', 'rgb(46, 48, 62)');
+    await pullDown(page, list, 300);
+    await expect(list.locator('[data-refresh-header]')).toHaveAttribute(
+      'data-refresh-header',
+      /refreshing|completed/,
+    );
+    await expect(list.locator('[data-refresh-header]')).toHaveAttribute('data-refresh-header', 'idle');
+    await expect(hotTitle).toBeVisible();
+    await expect(list.locator('[data-history-chip]')).toHaveText(['以太坊']);
     expect(await api.requests('/v1/search')).toEqual([]);
   });
 });
@@ -299,6 +333,60 @@ test.describe('Mirror and web-wide search', () => {
     await expect
       .poll(async () => (await api.requests('/v1/search/log')).at(-1)?.body)
       .toEqual({ from: 'mirror', search: address });
+  });
+
+  test('article and news hits stand on white, topic and Mirror hits on grey', async ({ page, app }) => {
+    const search = await openSearch(page, app);
+    await submit(search, '比特币');
+    await expect(search.locator('[data-article-item]').first()).toBeVisible();
+    const kinds = search.getByRole('tablist', { name: '类型' });
+    const white = 'rgb(255, 255, 255)';
+    const grey = 'rgb(242, 242, 242)';
+    expect(await fillBehindHits(search)).toBe(white);
+    for (const [chip, fill] of [
+      ['快讯', white],
+      ['专题', grey],
+      ['文章', white],
+    ] as const) {
+      await kinds.getByRole('tab', { name: chip }).tap();
+      await expect(kinds.getByRole('tab', { name: chip })).toHaveAttribute('aria-selected', 'true');
+      await expect(search.getByRole('progressbar')).toHaveCount(0);
+      await expect.poll(() => fillBehindHits(search), { message: chip }).toBe(fill);
+    }
+    await expect(search.locator('[data-article-item]').first()).toBeVisible();
+    await search.getByRole('tab', { name: 'Mirror' }).tap();
+    await submit(search, '以太坊');
+    await expect(search.locator('[data-mirror-item]').first()).toBeVisible();
+    expect(await fillBehindHits(search)).toBe(grey);
+  });
+
+  test('a tap on the label of an author without an address does nothing; the rest of the card opens the hit', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const link = `${api.url}/img/banner/0_720x300.svg`;
+    const hit = { title: '无地址', brief: '<p>摘要</p>', published_at: 1700000000, source_link: link };
+    await api.fault('/mirror/v1/search', {
+      code: 1,
+      data: { list: [{ ...hit, author: { name: '只有名字的作者' } }], total: 1, has_more: false },
+      delayMs: 400,
+    });
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    const search = await openSearch(page, app);
+    await submit(search, '以太坊');
+    await search.getByRole('tab', { name: 'Mirror' }).tap();
+    const card = search.locator('[data-mirror-item]');
+    await expect(card.locator('[data-mirror-author]')).toHaveText('只有名字的作者');
+    await card.locator('[data-mirror-author]').tap();
+    // A tap that does open something, after it: the popups then tell what each tap did.
+    const opened = page.waitForEvent('popup');
+    await card.getByText('无地址').tap();
+    await opened;
+    expect(popups).toHaveLength(1);
+    expect(await api.requests('/mirror/v1/search')).toHaveLength(1);
+    await expect(search.getByPlaceholder('在 Vellumark Go 搜索')).toHaveValue('以太坊');
   });
 
   test('web-wide mode has no kind row, and "只看中文" sends language cn from then on', async ({

@@ -106,6 +106,29 @@ test.describe('timeline page', () => {
     }
   });
 
+  test('a day header: a hairline box, a 4-unit square marker 12 units before the date, regular weight', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const timeline = await longTimeline(api.url);
+    await openByPush(page, app, 'timeline', timeline.id);
+    const header = timelinePage(page).locator('[data-date-title]').first();
+    await expect(header).toBeVisible();
+    await expect(header).toHaveCSS('border-top-width', '1px');
+    await expect(header).toHaveCSS('border-bottom-color', 'rgb(245, 245, 247)');
+    await expect(header).toHaveCSS('font-weight', '400');
+    await expect(header).toHaveCSS('color', 'rgb(0, 47, 167)');
+    const marker = header.locator('[data-day-marker]');
+    await expect(marker).toHaveCSS('border-radius', '0px');
+    await expect(marker).toHaveCSS('background-color', 'rgb(0, 47, 167)');
+    // 360 px wide: a design unit is a pixel. 4 units inside a 2-pixel border.
+    const box = (await marker.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([8, 8]);
+    const textLeft = await header.evaluate((el) => el.lastElementChild!.getBoundingClientRect().left);
+    expect(Math.round(textLeft - (box.x + box.width))).toBe(12);
+  });
+
   test('a failed page shows "网络加载失败"; a tap asks for it again and the list goes on', async ({
     page,
     app,

@@ -4,6 +4,9 @@ import styles from './carousel.module.css';
 /** The finger must travel this far sideways before a release turns the page. */
 const TURN_PX = 30;
 
+/** Places drawn on each side of the current page: one beside it, one off screen to slide in from. */
+const REACH = 2;
+
 export interface CarouselProps {
   count: number;
   itemBuilder: (index: number) => ReactNode;
@@ -11,14 +14,30 @@ export interface CarouselProps {
   autoplayMs: number;
 }
 
+export interface CarouselPlace {
+  /** A place on the endless strip; it keeps its element while it slides. */
+  key: number;
+  /** The page shown there. */
+  page: number;
+  /** Where it stands: 0 in the middle, -1 and 1 beside it, ±2 off screen. */
+  offset: number;
+}
+
 /**
- * Where page `index` stands while page `current` is shown: 0 in the middle, -1 and 1 beside it.
- * The pages go round, so the page after the last is the first again.
+ * The places drawn while the strip stands at `position`. The strip is endless and a page may
+ * stand in several places at once, so even two pages have a neighbour on each side and every
+ * turn slides one way. A single page stands alone.
  */
-export function slot(index: number, current: number, count: number): number {
-  let d = (((index - current) % count) + count) % count;
-  if (d > count / 2) d -= count;
-  return d;
+export function carouselPlaces(position: number, count: number): CarouselPlace[] {
+  if (count < 1) return [];
+  const reach = count < 2 ? 0 : REACH;
+  const places: CarouselPlace[] = [];
+  // 0 - reach, not -reach: a lone page stands at +0.
+  for (let offset = 0 - reach; offset <= reach; offset++) {
+    const key = position + offset;
+    places.push({ key, page: ((key % count) + count) % count, offset });
+  }
+  return places;
 }
 
 /**
@@ -27,16 +46,10 @@ export function slot(index: number, current: number, count: number): number {
  * sideways swipe turns it too and starts the wait for the next turn over.
  */
 export function Carousel({ count, itemBuilder, autoplayMs }: CarouselProps) {
-  // The page before the last turn too: a page that goes round the back jumps, it does not slide.
-  const [{ current, previous }, setPages] = useState({ current: 0, previous: 0 });
+  const [position, setPosition] = useState(0);
   const [turns, setTurns] = useState(0);
   const box = useRef<HTMLDivElement>(null);
-  const shown = count > 0 ? Math.min(current, count - 1) : 0;
-  const turn = useCallback(
-    (step: number) =>
-      setPages((p) => ({ current: (((p.current + step) % count) + count) % count, previous: p.current })),
-    [count],
-  );
+  const turn = useCallback((step: number) => setPosition((p) => p + step), []);
 
   useEffect(() => {
     if (count < 2) return;
@@ -71,27 +84,25 @@ export function Carousel({ count, itemBuilder, autoplayMs }: CarouselProps) {
     };
   }, [count, turn]);
 
-  const slots = Array.from({ length: count }, (_, i) => slot(i, shown, count));
+  const places = carouselPlaces(position, count);
+  const shown = count > 0 ? ((position % count) + count) % count : 0;
 
   return (
     <div ref={box} className={styles.carousel} data-carousel="" data-current={shown}>
-      {slots.map((d, i) => {
-        const jumps = previous < count && Math.abs(slot(i, previous, count) - d) > 1;
-        return (
-          <div
-            key={i}
-            className={`${styles.page} ${jumps ? styles.jump : ''}`}
-            style={{ transform: `translateX(${d * 100}%) scale(${d === 0 ? 1 : 0.9})` }}
-            aria-hidden={d !== 0 || undefined}
-            data-carousel-page={i}
-          >
-            {itemBuilder(i)}
-          </div>
-        );
-      })}
+      {places.map(({ key, page, offset }) => (
+        <div
+          key={key}
+          className={styles.page}
+          style={{ transform: `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : 0.9})` }}
+          aria-hidden={offset !== 0 || undefined}
+          data-carousel-page={page}
+        >
+          {itemBuilder(page)}
+        </div>
+      ))}
       <div className={styles.dots}>
-        {slots.map((d, i) => (
-          <span key={i} className={`${styles.dot} ${d === 0 ? styles.currentDot : ''}`} />
+        {Array.from({ length: count }, (_, i) => (
+          <span key={i} className={`${styles.dot} ${i === shown ? styles.currentDot : ''}`} />
         ))}
       </div>
     </div>

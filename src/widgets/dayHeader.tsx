@@ -68,6 +68,16 @@ export function DayHeader({
   );
 }
 
+/** The timeline page's day header: a hairline box, a small square marker, regular weight. */
+export function ThreadDayHeader({ seconds, pattern }: { seconds: number | undefined; pattern: string }) {
+  return (
+    <div className={styles.threadDayHeader} data-date-title="">
+      <span className={styles.square} data-day-marker="" />
+      <span>{seconds === undefined ? '' : Format.customStampStr(pattern, seconds)}</span>
+    </div>
+  );
+}
+
 /**
  * The day bar pinned over the list's top, naming the day of the row at `visibleIndex`. Without
  * such a row it is an empty bar, or (`exact`) not drawn at all.

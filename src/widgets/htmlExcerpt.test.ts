@@ -1,40 +1,48 @@
-import { excerptParts } from './htmlExcerpt';
+import { excerptBlocks, type ExcerptRun } from './htmlExcerpt';
 
-describe('excerptParts', () => {
-  it.each([
-    ['plain text', '<html>只有文字</html>', [{ text: '只有文字', match: false }]],
+const text = (t: string, match = false): ExcerptRun => ({ text: t, match });
+const br: ExcerptRun = { lineBreak: true };
+
+describe('excerptBlocks', () => {
+  it.each<[string, string, ExcerptRun[][]]>([
+    ['plain text', '<html>只有文字</html>', [[text('只有文字')]]],
     [
       'a match between texts',
       '前<span class="text-red-500">比特币</span>后',
-      [
-        { text: '前', match: false },
-        { text: '比特币', match: true },
-        { text: '后', match: false },
-      ],
+      [[text('前'), text('比特币', true), text('后')]],
     ],
-    [
-      'a second class beside it',
-      '<span class="text-red-500 bold">不红</span>',
-      [{ text: '不红', match: false }],
-    ],
-    [
-      'the class on an inner element',
-      '<p><b><em class="text-red-500">深</em></b></p>',
-      [{ text: '深', match: true }],
-    ],
+    ['a second class beside it', '<span class="text-red-500 bold">不红</span>', [[text('不红')]]],
+    ['the class on an inner element', '<p><b><em class="text-red-500">深</em></b></p>', [[text('深', true)]]],
+    ['the class on a block', '<p class="text-red-500">整段</p>', [[text('整段', true)]]],
     [
       'adjacent matches run together',
       '<span class="text-red-500">以</span><span class="text-red-500">太</span>',
-      [{ text: '以太', match: true }],
+      [[text('以太', true)]],
     ],
-    [
-      'script and style say nothing',
-      '<script>alert(1)</script><style>p{}</style>正文',
-      [{ text: '正文', match: false }],
-    ],
-    ['an entity is its character', 'A&amp;B&nbsp;C', [{ text: 'A&B\u00a0C', match: false }]],
+    ['script and style say nothing', '<script>alert(1)</script><style>p{}</style>正文', [[text('正文')]]],
+    ['an entity is its character', 'A&amp;B&nbsp;C', [[text('A&B\u00a0C')]]],
     ['nothing', '', []],
-  ])('%s', (_case, html, parts) => {
-    expect(excerptParts(html)).toEqual(parts);
+  ])('%s', (_case, html, blocks) => {
+    expect(excerptBlocks(html)).toEqual(blocks);
+  });
+
+  it.each<[string, string, ExcerptRun[][]]>([
+    ['paragraphs', '<p>第一段</p>\n  <p>第二段</p>', [[text('第一段')], [text('第二段')]]],
+    ['a break inside a paragraph', '<p>上<br>下</p>', [[text('上'), br, text('下')]]],
+    ['divs inside a div', '<div><div>甲</div><div>乙</div></div>', [[text('甲')], [text('乙')]]],
+    [
+      'text around a block',
+      '前<div>中<span class="text-red-500">红</span></div>后',
+      [[text('前')], [text('中'), text('红', true)], [text('后')]],
+    ],
+    ['list items', '<ul><li>一</li><li>二</li></ul>', [[text('一')], [text('二')]]],
+    [
+      'breaks at the ends and empty blocks',
+      '<p><br>头</p><p> </p><p>尾<br><br></p>',
+      [[text('头')], [text('尾')]],
+    ],
+    ['two breaks in a row', '甲<br><br>乙', [[text('甲'), br, br, text('乙')]]],
+  ])('keeps the structure: %s', (_case, html, blocks) => {
+    expect(excerptBlocks(html)).toEqual(blocks);
   });
 });

@@ -36,10 +36,10 @@ export function MirrorItem({ mirror, onAuthor, authorLimit }: MirrorItemProps) {
           className={styles.author}
           data-mirror-author=""
           onClick={(e) => {
-            // The card's own tap opens the article; the author label searches instead.
-            if (address === '') return;
+            // The label is a tap target of its own: it searches the author, and without an
+            // address it does nothing (it does not open the article either).
             e.stopPropagation();
-            onAuthor(address);
+            if (address !== '') onAuthor(address);
           }}
         >
           {authorLabel(mirror.author, authorLimit)}

@@ -5,9 +5,23 @@ import { useViewContext } from '../platform/viewContext';
 import { relatedActivityItem, widgetDateRelatedActivity } from './activityWidgets';
 import { NetworkImage } from './networkImage';
 import { PosterFrame } from './posterFrame';
-import type { ShareActivityProps } from './shareActivity';
 import styles from './shareActivity.module.css';
 import { WikiItem } from './wikiItem';
+
+export interface ShareActivityProps {
+  /** The main event. */
+  activity: Activity;
+  /** The event of a one-card poster. */
+  relatedActivity?: Activity;
+  /** The events of a one-day poster. */
+  relatedActivities?: readonly Activity[];
+  /** The one-card poster's status: "live", "upcoming", "past" or empty. */
+  status?: string;
+  /** The one-day poster's label, as the related-events tab shows it ("03.05 Tue."). */
+  dateLabel?: string;
+  /** A poster of the whole main event. */
+  whole: boolean;
+}
 
 const EVENT_QR = 'assets/images/event_qr.png';
 

@@ -1,8 +1,16 @@
 import { Format } from '../common/format';
+import type { Calendar } from '../data/models/calendar';
 import { CalendarEmptyView, CalendarEventItem } from './calendarEventItem';
 import { PosterFrame } from './posterFrame';
-import type { ShareCalendarProps } from './shareCalendar';
 import styles from './shareCalendar.module.css';
+
+export interface ShareCalendarProps {
+  events: readonly Calendar[];
+  /** Unix seconds of the heading's day. */
+  day: number;
+  /** Week mode: no heading, and every row shows its own date. */
+  showDate: boolean;
+}
 
 /** The poster of the events of a day or a week. */
 export function ShareCalendar({ events, day, showDate }: ShareCalendarProps) {

@@ -1,17 +1,8 @@
-import type { ReactNode } from 'react';
-import type { ShareSubject } from '../common/share';
 import { lazyPage } from '../platform/lazyPage';
 import type { NavigatorHandle } from '../platform/navigator';
+import type { ShareDialogProps } from './shareDialogView';
 
-export interface ShareDialogProps extends ShareSubject {
-  /** Shown above the bar and captured by "保存图片"; absent: an empty box. */
-  posterWidget?: ReactNode;
-  showSave?: boolean;
-  /** For "calendar": the bar shows only the save target. */
-  saveOnly?: boolean;
-  /** Opacity of the black barrier; the Hong Kong block lists use the default dialog's 0.5. */
-  barrierOpacity?: number;
-}
+export type { ShareDialogProps };
 
 /**
  * The share overlay (shareDialogView.tsx). Its code loads with the first share, and the posters'

@@ -1,11 +1,20 @@
-import { useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { appGlobals } from '../common/appGlobals';
-import { shareContent } from '../common/share';
+import { shareContent, type ShareSubject } from '../common/share';
 import { saveImageToGallery } from '../platform/gallery';
 import { useNavigator } from '../platform/navigator';
 import styles from './shareDialog.module.css';
-import type { ShareDialogProps } from './shareDialog';
 import { ShareItem } from './shareItem';
+
+export interface ShareDialogProps extends ShareSubject {
+  /** Shown above the bar and captured by "保存图片"; absent: an empty box. */
+  posterWidget?: ReactNode;
+  showSave?: boolean;
+  /** For "calendar": the bar shows only the save target. */
+  saveOnly?: boolean;
+  /** Opacity of the black barrier; the Hong Kong block lists use the default dialog's 0.5. */
+  barrierOpacity?: number;
+}
 
 /** Controls inside the dialog keep their taps; a tap anywhere else closes it. */
 const OWN_TAPS = 'button, a, input, textarea, select, [role="button"], [role="link"]';

@@ -52,6 +52,8 @@ export interface TabPagerProps {
    * its scroll; otherwise the pages fill the height below the row and scroll themselves.
    */
   pinned?: boolean;
+  /** With `pinned`: the tab row scrolls away with the header instead of sticking under its bar. */
+  rowScrolls?: boolean;
   className?: string;
 }
 
@@ -110,6 +112,7 @@ export function TabPager({
   rowClassName,
   indicator,
   pinned = false,
+  rowScrolls = false,
   className,
 }: TabPagerProps) {
   const keepAlive = tabs.map((t) => t.keepAlive === true);
@@ -126,10 +129,10 @@ export function TabPager({
   // Pinned form: each page's scroll below the tab row when it was left, while it is mounted.
   const [offsets, setOffsets] = useState<ReadonlyMap<number, number>>(() => new Map());
 
-  /** Pinned form: the scroller and the scroll at which the tab row meets the bar. */
+  /** Pinned form: the scroller and the scroll at which the tab row (or, scrolling away, the pages) meets the bar. */
   const pinPoint = () => {
     const scroller = collapsing?.scroller() ?? null;
-    const el = root.current;
+    const el = rowScrolls ? viewport.current : root.current;
     if (!pinned || scroller === null || el === null) return undefined;
     const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     return { scroller, at: top - collapsing!.stickyTop };
@@ -142,7 +145,10 @@ export function TabPager({
     return {
       scrolled: Math.max(0, pin.scroller.scrollTop - pin.at),
       collapsed: pin.scroller.scrollTop >= pin.at - 0.5,
-      height: Math.max(0, collapsing.viewHeight - collapsing.stickyTop - (row.current?.offsetHeight ?? 0)),
+      height: Math.max(
+        0,
+        collapsing.viewHeight - collapsing.stickyTop - (rowScrolls ? 0 : (row.current?.offsetHeight ?? 0)),
+      ),
     };
   };
   /** Where a page selected now will be scrolled below the tab row. */
@@ -320,7 +326,7 @@ export function TabPager({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const stickyTop = pinned ? (collapsing?.stickyTop ?? 0) : undefined;
+  const stickyTop = pinned && !rowScrolls ? (collapsing?.stickyTop ?? 0) : undefined;
   return (
     <div
       ref={root}
@@ -334,7 +340,7 @@ export function TabPager({
     >
       <div
         ref={row}
-        className={[styles.row, rowClassName ?? ''].join(' ')}
+        className={[styles.row, rowScrolls ? styles.scrollingRow : '', rowClassName ?? ''].join(' ')}
         style={stickyTop === undefined ? undefined : { top: `${stickyTop}px` }}
         data-tab-row=""
       >

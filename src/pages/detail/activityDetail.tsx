@@ -93,6 +93,7 @@ function LoadedActivity({ activity }: { activity: Activity }) {
       <TabPager
         tabs={tabs}
         pinned
+        rowScrolls
         indicator={false}
         onChanged={setTabIndex}
         rowClassName={styles.tabRow}

@@ -21,7 +21,8 @@ const EVENTS = ['订阅专栏', '取消订阅专栏'] as const;
 const subjectOf = (c: ApiColumn) => ({
   id: c.id ?? 0,
   subscribed: c.subscribed,
-  enable_push: c.enable_push,
+  // A column without the switch has push off (timelines and topics keep their flag instead).
+  enable_push: c.enable_push ?? false,
   name: c.title ?? '',
 });
 

@@ -46,19 +46,22 @@ export interface InvestorListProps {
   viewed?: Wiki;
 }
 
+/**
+ * The round's investors, leads first, each with whether it carries "领投": its `id` is among the
+ * lead investors' `id`s. An absent id is a value like any other there, so a row without one is
+ * marked when a lead investor has none either.
+ */
+export function investorRows(round: Fundraising): { investor: FundRaisingInvestors; lead: boolean }[] {
+  const leadIds = new Set((round.lead_investors ?? []).map((lead) => lead.id));
+  return roundInvestors(round).map((investor) => ({ investor, lead: leadIds.has(investor.id) }));
+}
+
 /** The round's investors, leads first, each opening its entry's page. */
 export function InvestorList({ round, form, viewed }: InvestorListProps) {
-  const leadIds = new Set((round.lead_investors ?? []).map((lead) => lead.id));
   return (
     <div className={styles.investors} data-investors="">
-      {roundInvestors(round).map((investor, i) => (
-        <InvestorRow
-          key={i}
-          investor={investor}
-          lead={investor.id !== undefined && leadIds.has(investor.id)}
-          form={form}
-          viewed={viewed}
-        />
+      {investorRows(round).map(({ investor, lead }, i) => (
+        <InvestorRow key={i} investor={investor} lead={lead} form={form} viewed={viewed} />
       ))}
     </div>
   );

@@ -7,7 +7,7 @@ import { useCubit } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { ArticleItem } from '../../widgets/articleItem';
-import { DayHeader, startsNewDay } from '../../widgets/dayHeader';
+import { startsNewDay, ThreadDayHeader } from '../../widgets/dayHeader';
 import { NewsItem } from '../../widgets/newsItem';
 import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
@@ -125,7 +125,7 @@ function Entry({ entry, timelineId, newDay }: { entry: TimelineItems; timelineId
         }),
       )}
     >
-      {newDay && <DayHeader seconds={entry.published_at} pattern="YY/MM/DD week" />}
+      {newDay && <ThreadDayHeader seconds={entry.published_at} pattern="YY/MM/DD week" />}
       <EntryCard entry={entry} />
     </div>
   );

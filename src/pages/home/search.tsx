@@ -29,7 +29,7 @@ export function HomeSearch() {
 
   return (
     <div className={styles.box} data-home-search="">
-      <span className={styles.icon} />
+      <span className={styles.icon} data-search-icon="" />
       <div className={styles.words}>
         {hotWords.length > 0 && (
           <MarqueeWidget

@@ -1,6 +1,16 @@
 import { useLayoutEffect, useRef, useState, type FormEvent, type JSX } from 'react';
 import { SearchCubit } from '../../bloc/searchCubit';
-import { SearchColumnSuccessState, SearchInitState, SearchLoadingState } from '../../bloc/state/searchState';
+import {
+  MirrorSearchSuccessState,
+  SearchColumnSuccessState,
+  SearchInitState,
+  SearchLoadingState,
+  SearchTimelineSuccessState,
+  SearchTopicSuccessState,
+  SearchWikiSuccessState,
+  Web3SearchSuccessState,
+  type SearchState,
+} from '../../bloc/state/searchState';
 import type { Article } from '../../data/models/article';
 import { useCubit, useCubitState } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
@@ -24,6 +34,20 @@ import {
   type SearchSettings,
 } from './searchResults';
 import { StartView } from './searchStart';
+
+const searchMask = { maskImage: 'url(assets/icons/search.svg)' };
+const NO_HITS: readonly SearchHit[] = [];
+
+/** The kinds whose hits stand on grey; articles, news flashes and columns stand on white. */
+function onGrey(state: SearchState): boolean {
+  return (
+    state instanceof SearchTopicSuccessState ||
+    state instanceof SearchWikiSuccessState ||
+    state instanceof SearchTimelineSuccessState ||
+    state instanceof MirrorSearchSuccessState ||
+    state instanceof Web3SearchSuccessState
+  );
+}
 
 /** The search of the app's own content, of Mirror and of the web-wide index. */
 export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JSX.Element {
@@ -97,7 +121,9 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
     } else newOutsideSearch();
   };
 
+  /** A chip or an author puts its text in the field: an edit like typing. */
   const searchFor = (next: string) => {
+    settings.isEdited = true;
     setSearchText(next);
     void search();
   };
@@ -156,7 +182,8 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
 
   const source: PagedSource<SearchCubit['state'], SearchHit> = {
     cubit,
-    rowsOf: hitsOf,
+    // The start view stands in the list as its header, above no rows.
+    rowsOf: (shown) => (shown instanceof SearchInitState ? NO_HITS : hitsOf(shown)),
     load: async (refresh) => {
       if (refresh) {
         settings.range = { startTime: 0, endTime: 0 };
@@ -184,42 +211,42 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
   };
 
   const body = (() => {
-    if (state instanceof SearchInitState)
-      return (
-        <div className={styles.scroll}>
-          <StartView
-            history={history}
-            hotWords={hotWords}
-            hotArticles={hotArticles}
-            onChip={searchFor}
-            onClear={() => {
-              clearSearchHistory();
-              setHistory([]);
-            }}
-          />
-        </div>
-      );
     if (state instanceof SearchLoadingState) return <Loading />;
-    const columns = state instanceof SearchColumnSuccessState;
+    const start = state instanceof SearchInitState;
     return (
-      <div className={columns ? styles.list : `${styles.list} ${styles.grey}`}>
+      <div className={onGrey(state) ? `${styles.list} ${styles.grey}` : styles.list}>
         <PagedListFrame
           source={source}
           loadOnOpen={false}
           page="SearchResults"
-          divider={!columns}
+          divider={!(state instanceof SearchColumnSuccessState)}
           footer={() => ({ endFlag: cubit.noMore })}
-          header={(shown) => (
-            <ResultsHead
-              state={shown}
-              settings={settings}
-              text={text}
-              onSearchTab={onSearchTabChanged}
-              onKind={onTabChanged}
-              onChange={change}
-            />
-          )}
-          empty={<p className={styles.noResult}>暂无相关搜索结果</p>}
+          // Before the first search there is no page to load more of.
+          pullUp={(shown) => !(shown instanceof SearchInitState)}
+          header={(shown) =>
+            shown instanceof SearchInitState ? (
+              <StartView
+                history={history}
+                hotWords={hotWords}
+                hotArticles={hotArticles}
+                onChip={searchFor}
+                onClear={() => {
+                  clearSearchHistory();
+                  setHistory([]);
+                }}
+              />
+            ) : (
+              <ResultsHead
+                state={shown}
+                settings={settings}
+                text={text}
+                onSearchTab={onSearchTabChanged}
+                onKind={onTabChanged}
+                onChange={change}
+              />
+            )
+          }
+          empty={start ? undefined : <p className={styles.noResult}>暂无相关搜索结果</p>}
           renderRow={(hit) => renderHit(hit, text, onAuthor)}
         />
       </div>
@@ -240,7 +267,7 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
           <BackArrow className={styles.backGlyph} />
         </button>
         <label className={styles.field}>
-          <img className={styles.searchIcon} src="assets/icons/search.svg" alt="" />
+          <span className={styles.searchIcon} style={searchMask} data-search-icon="" />
           <input
             className={styles.input}
             type="search"
