@@ -414,30 +414,30 @@ describe('end of list', () => {
     expect(cubit.isLoading).toBe(false);
   });
 
-  it('TopicCubit completes with false for an empty page and with true after a failure', async () => {
+  it('TopicCubit ends with an empty page and fails with a failure', async () => {
     const cubit = new TopicCubit();
     const results = [await cubit.fetchList(bed.context, true)];
-    while (results.at(-1) === true && results.length < 60)
+    while (results.at(-1) === 'page' && results.length < 60)
       results.push(await cubit.fetchList(bed.context, false));
-    expect(results.at(-1)).toBe(false);
-    expect(results.slice(0, -1).every(Boolean)).toBe(true);
+    expect(results.at(-1)).toBe('ended');
+    expect(results.slice(0, -1).every((r) => r === 'page')).toBe(true);
     bed.api.fault('/v1/topics', { status: 500, times: 1 });
-    expect(await cubit.fetchList(bed.context, false)).toBe(true);
+    expect(await cubit.fetchList(bed.context, false)).toBe('failed');
   });
 
   it.each([
-    ['a transport failure', { status: 502 }, false],
-    ['a refused answer', { code: 0, msg: '筛选条件有误' }, true],
-  ])('JobCubit completes with false at the end, and after %s with %s', async (_failure, fault, result) => {
+    ['a transport failure', { status: 502 }],
+    ['a refused answer', { code: 0, msg: '筛选条件有误' }],
+  ])('JobCubit ends with an empty page, and fails after %s', async (_failure, fault) => {
     const cubit = new JobCubit();
     const results = [await cubit.fetchList(bed.context, true)];
-    while (results.at(-1) === true && results.length < 60)
+    while (results.at(-1) === 'page' && results.length < 60)
       results.push(await cubit.fetchList(bed.context, false));
-    expect(results.at(-1)).toBe(false);
+    expect(results.at(-1)).toBe('ended');
     // The empty page still brought the tags and a state of its own.
     expect(shown(cubit.state).nextPage).toBe(results.length + 1);
     expect(cubit.jobTags.length).toBeGreaterThan(0);
     bed.api.fault('/v1/jobs', { ...fault, times: 1 });
-    expect(await cubit.fetchList(bed.context, false)).toBe(result);
+    expect(await cubit.fetchList(bed.context, false)).toBe('failed');
   });
 });

@@ -1,3 +1,4 @@
+import type { LoadOutcome } from '../bloc/loadOutcome';
 import type { BaseState } from '../bloc/state/base';
 import type { Cubit } from '../platform/cubit';
 import type { RefreshController } from './refreshList';
@@ -9,16 +10,15 @@ export interface PagedSource<S extends BaseState, R> {
   rowsOf(state: S): readonly R[] | undefined;
   /** The holder's network-error state, for holders that have one. */
   isNetworkError?(state: S): boolean;
-  /**
-   * Page 1 anew (`refresh`) or the next page. Completes when the holder is done; false when
-   * the page came back empty and the list has ended (holders that answer so).
-   */
-  load(refresh: boolean): Promise<boolean | void>;
+  /** Page 1 anew (`refresh`) or the next page; completes with how the load ended. */
+  load(refresh: boolean): Promise<LoadOutcome>;
   /**
    * What the pull-down does when it is more than page 1 (a page that reloads its other blocks
    * too); the network-error view's tap still asks `load(true)` alone.
    */
-  refresh?(): Promise<void>;
+  refresh?(): Promise<LoadOutcome>;
+  /** Changes whenever `rowsOf` would give other rows for the same state (rows drawn from more than it). */
+  rowsVersion?: unknown;
 }
 
 /** What the frame shows: the loading view, the network-error view, or the rows of a success state. */
@@ -28,15 +28,26 @@ export type PagedView<S, R> =
 const LOADING = { kind: 'loading' } as const;
 const ERROR = { kind: 'error' } as const;
 
+export interface ReloadOptions {
+  /**
+   * A new list (a filter, chip, sort, date or search change): the old list's rows, failed
+   * footer and end marker go at once, and page 1 failing shows the network-error view.
+   */
+  newList?: boolean;
+}
+
 /**
- * The paged list's calls and what they show, apart from any view: one load at a time (a
- * load-more asked for while another load runs waits for it), and a load-more that fails keeps
- * the rows on screen with the footer in its failed form; only page 1 failing shows the
- * network-error view.
+ * The paged list's calls and what they show, apart from any view. Each load's outcome alone
+ * decides the footer and the view. Page 1 starts at once and makes every earlier load stale; a
+ * load-more waits for the load before it and is dropped when a page 1 started meanwhile. A
+ * load-more that fails keeps the rows with the footer in its failed form; page 1 failing shows
+ * the network-error view unless rows of the same list stay on screen.
  */
 export class PagedListModel<S extends BaseState, R> {
   private current: PagedView<S, R> = LOADING;
   private readonly listeners = new Set<() => void>();
+  /** Counts the page-1 loads: the newest owns the view and the footer. */
+  private run = 0;
   private tail: Promise<unknown> = Promise.resolve();
   private loadingMore = false;
   private detach: (() => void) | undefined;
@@ -48,7 +59,9 @@ export class PagedListModel<S extends BaseState, R> {
 
   /** The page's latest loader and readers; the holder stays the one attached. */
   update(source: PagedSource<S, R>): void {
+    const redraw = source.rowsVersion !== this.source.rowsVersion;
     this.source = source;
+    if (redraw && this.detach !== undefined) this.show(source.cubit.state);
   }
 
   get view(): PagedView<S, R> {
@@ -72,60 +85,85 @@ export class PagedListModel<S extends BaseState, R> {
     return this.detach;
   }
 
-  /** Page 1 without the pull-down header: the first load, and the tap on the network-error view. */
-  readonly reload = (): Promise<void> => this.pageOne();
+  /** Page 1 without the pull-down header: the first load, a retry, a new list. */
+  readonly reload = ({ newList = false }: ReloadOptions = {}): Promise<void> =>
+    this.pageOne(() => this.source.load(true), newList);
 
   /** The pull-down's refresh; the header completes after success and failure alike. */
   readonly refresh = (): Promise<void> =>
-    this.pageOne(this.source.refresh?.bind(this.source)).finally(() => this.controller.refreshCompleted());
+    this.pageOne(
+      () => (this.source.refresh !== undefined ? this.source.refresh() : this.source.load(true)),
+      false,
+    ).finally(() => this.controller.refreshCompleted());
 
   /** The next page, for the pull-up or a tap on the failed footer; the footer shows how it ended. */
-  readonly loadMore = (): Promise<void> =>
-    this.queue(async () => {
-      const before = this.source.cubit.state;
-      this.loadingMore = true;
-      let answer: boolean | void = undefined;
-      let failed = false;
-      try {
-        answer = await this.source.load(false);
-      } catch {
-        failed = true;
-      } finally {
-        this.loadingMore = false;
-      }
-      const after = this.source.cubit.state;
-      // A holder emits on every page it gets, empty or not: no new state means the page failed.
-      if (failed || after === before || this.source.isNetworkError?.(after) === true) {
-        this.controller.loadFailed();
-        // The failure kept the rows; the list goes on from them.
-        this.show(after);
-      } else if (answer === false) this.controller.loadNoData();
-      else this.controller.loadComplete();
-    });
+  readonly loadMore = (): Promise<void> => {
+    const run = this.run;
+    const task = this.tail.then(() => this.nextPage(run));
+    this.tail = task;
+    return task;
+  };
 
-  private async pageOne(load: () => Promise<unknown> = () => this.source.load(true)): Promise<void> {
-    let before: S | undefined;
-    await this.queue(() => {
-      before = this.source.cubit.state;
-      return load();
-    }).catch(() => undefined);
-    const state = this.source.cubit.state;
-    // Holders without a network-error state emit nothing when a page fails; with no rows yet
-    // that would leave the loading view up for good.
-    const failedWithoutRows = state === before && this.current.kind !== 'list';
-    if (this.source.isNetworkError?.(state) === true || failedWithoutRows) {
-      // Page 1 failed: rows kept from an earlier failed load-more give way to the error view.
-      this.setView(ERROR);
-    } else if (this.source.rowsOf(state) !== undefined && this.controller.footerStatus === 'failed') {
-      // The page that failed is gone with the old list.
-      this.controller.loadComplete();
+  /** After a sign-in: a list whose page 1 failed (a login that had expired, say) loads again. */
+  signedIn(): void {
+    if (this.current.kind === 'error') void this.reload();
+  }
+
+  private async pageOne(load: () => Promise<LoadOutcome>, newList: boolean): Promise<void> {
+    const run = ++this.run;
+    // A load-more still under way belongs to the list before.
+    this.loadingMore = false;
+    if (newList) this.controller.loadComplete();
+    const task = settle(load);
+    this.tail = task;
+    const outcome = await task;
+    if (run !== this.run) return;
+    switch (outcome) {
+      case 'page':
+        // The page that failed is gone with the old list; an end marker stays until a new list.
+        if (this.controller.footerStatus === 'failed') this.controller.loadComplete();
+        break;
+      case 'ended':
+        this.controller.loadNoData();
+        break;
+      case 'failed':
+        if (newList || this.current.kind !== 'list' || this.source.isNetworkError?.(this.source.cubit.state))
+          this.setView(ERROR);
+        break;
+      case 'superseded':
+      case 'idle':
+        break;
     }
   }
 
-  private queue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(task, task);
-    this.tail = run.catch(() => undefined);
-    return run;
+  private async nextPage(run: number): Promise<void> {
+    if (run !== this.run) return this.footerAtRest();
+    this.loadingMore = true;
+    const outcome = await settle(() => this.source.load(false));
+    if (run !== this.run) return this.footerAtRest();
+    this.loadingMore = false;
+    switch (outcome) {
+      case 'page':
+        this.controller.loadComplete();
+        break;
+      case 'ended':
+        this.controller.loadNoData();
+        break;
+      case 'failed':
+        this.controller.loadFailed();
+        // The failure kept the rows; the list goes on from them.
+        this.show(this.source.cubit.state);
+        break;
+      case 'superseded':
+      case 'idle':
+        this.footerAtRest();
+        break;
+    }
+  }
+
+  /** A load-more that came to nothing: its spinner goes, whatever a newer load has set stays. */
+  private footerAtRest(): void {
+    if (this.controller.footerStatus === 'loading') this.controller.loadComplete();
   }
 
   private show(state: S): void {
@@ -146,5 +184,15 @@ export class PagedListModel<S extends BaseState, R> {
   /** A load-more runs or has just failed: its failure leaves the rows on screen. */
   private keepsRows(): boolean {
     return this.current.kind === 'list' && (this.loadingMore || this.controller.footerStatus === 'failed');
+  }
+}
+
+/** The load's outcome; a load that throws has failed. */
+async function settle(load: () => Promise<LoadOutcome>): Promise<LoadOutcome> {
+  try {
+    return await load();
+  } catch (e) {
+    console.debug('list load failed', e);
+    return 'failed';
   }
 }
