@@ -4,6 +4,7 @@ import type { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
 import { ActivityCubit } from './activityCubit';
 import { ArticleCubit } from './articleCubit';
+import { CalendarCubit } from './calendarCubit';
 import { FeedCubit } from './feedCubit';
 import { FundraisingCubit } from './fundraisingCubit';
 import { JobCubit } from './jobCubit';
@@ -439,5 +440,52 @@ describe('end of list', () => {
     expect(cubit.jobTags.length).toBeGreaterThan(0);
     bed.api.fault('/v1/jobs', { ...fault, times: 1 });
     expect(await cubit.fetchList(bed.context, false)).toBe('failed');
+  });
+});
+
+describe('the newest request wins', () => {
+  // The sample service's events lie around today; a day long past has none.
+  const longAgo = new Date(2000, 0, 1);
+  const holders: [string, string, () => Cubit<BaseState>, (c: never, first: boolean) => Promise<string>][] = [
+    [
+      'FundraisingCubit, a round ticked during the answer of the one before',
+      '/v1/fundraising',
+      () => new FundraisingCubit(),
+      (c: FundraisingCubit, first) => c.fetchList(bed.context, true, { round: first ? '3' : '3,4' }),
+    ],
+    [
+      'JobCubit, a toggle during the answer of the one before',
+      '/v1/jobs',
+      () => new JobCubit(),
+      (c: JobCubit, first) => c.fetchList(bed.context, true, { isRemote: first ? '' : 'true' }),
+    ],
+    [
+      'ActivityCubit, a day tapped during the answer of the one before',
+      '/v1/activities',
+      () => new ActivityCubit(),
+      (c: ActivityCubit, first) => c.fetchList(bed.context, true, first ? {} : { date: longAgo }),
+    ],
+    [
+      'CalendarCubit, a day tapped during the answer of the one before',
+      '/v1/calendars',
+      () => new CalendarCubit(),
+      (c: CalendarCubit, first) =>
+        first ? c.fetchList(bed.context, new Date(), true) : c.fetchList(bed.context, longAgo, false),
+    ],
+  ];
+  it.each(holders)('%s: the older answer changes nothing', async (_name, path, make, fetch) => {
+    // Each request alone, for comparison: the two lists differ.
+    const [olderAlone, newerAlone] = [make(), make()];
+    await Promise.all([fetch(olderAlone as never, true), fetch(newerAlone as never, false)]);
+    const expected = newerAlone.state;
+    expect(expected).not.toEqual(olderAlone.state);
+
+    const cubit = make();
+    bed.api.fault(path, { delayMs: 400, times: 1 });
+    const older = fetch(cubit as never, true);
+    const newer = fetch(cubit as never, false);
+    expect(await newer).not.toBe('superseded');
+    expect(await older).toBe('superseded');
+    expect(cubit.state).toEqual(expected);
   });
 });

@@ -125,14 +125,14 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
     // Once per frame: the holder is the one it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
-  useEffect(() => {
-    let signedIn = user.state instanceof LoginSuccessState;
-    return user.subscribe((state) => {
-      const now = state instanceof LoginSuccessState;
-      if (now && !signedIn) model.signedIn();
-      signedIn = now;
-    });
-  }, [user, model]);
+  // A sign-in (also one that renews an expired login) loads a list whose page 1 failed.
+  useEffect(
+    () =>
+      user.subscribe((state) => {
+        if (state instanceof LoginSuccessState) model.signedIn();
+      }),
+    [user, model],
+  );
 
   useImperativeHandle(
     handle ?? null,

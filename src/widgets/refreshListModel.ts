@@ -19,6 +19,8 @@ export interface PagedSource<S extends BaseState, R> {
   refresh?(): Promise<LoadOutcome>;
   /** Changes whenever `rowsOf` would give other rows for the same state (rows drawn from more than it). */
   rowsVersion?: unknown;
+  /** A new list begins (its page 1 is about to be asked for): a holder's loading state, say. */
+  startList?(): void;
 }
 
 /** What the frame shows: the loading view, the network-error view, or the rows of a success state. */
@@ -30,25 +32,27 @@ const ERROR = { kind: 'error' } as const;
 
 export interface ReloadOptions {
   /**
-   * A new list (a filter, chip, sort, date or search change): the old list's rows, failed
-   * footer and end marker go at once, and page 1 failing shows the network-error view.
+   * A new list (a filter, chip, sort, date or search change): when its turn comes the old
+   * list's failed footer and end marker go, and page 1 failing shows the network-error view.
    */
   newList?: boolean;
 }
 
 /**
- * The paged list's calls and what they show, apart from any view. Each load's outcome alone
- * decides the footer and the view. Page 1 starts at once and makes every earlier load stale; a
- * load-more waits for the load before it and is dropped when a page 1 started meanwhile. A
- * load-more that fails keeps the rows with the footer in its failed form; page 1 failing shows
- * the network-error view unless rows of the same list stay on screen.
+ * The paged list's calls and what they show, apart from any view: one load at a time, in the
+ * order asked, and each load's outcome alone decides the footer and the view. A page 1 asked
+ * for makes every load still waiting its turn needless: they are dropped. A load-more that fails
+ * keeps the rows with the footer in its failed form; page 1 failing shows the network-error
+ * view unless rows of the same list stay on screen.
  */
 export class PagedListModel<S extends BaseState, R> {
   private current: PagedView<S, R> = LOADING;
   private readonly listeners = new Set<() => void>();
-  /** Counts the page-1 loads: the newest owns the view and the footer. */
+  /** Counts the page-1 loads asked for: a load whose turn comes after a newer one is dropped. */
   private run = 0;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Loads asked for and not yet ended. */
+  private waiting = 0;
   private loadingMore = false;
   private detach: (() => void) | undefined;
 
@@ -99,9 +103,7 @@ export class PagedListModel<S extends BaseState, R> {
   /** The next page, for the pull-up or a tap on the failed footer; the footer shows how it ended. */
   readonly loadMore = (): Promise<void> => {
     const run = this.run;
-    const task = this.tail.then(() => this.nextPage(run));
-    this.tail = task;
-    return task;
+    return this.enqueue(() => this.nextPage(run));
   };
 
   /** After a sign-in: a list whose page 1 failed (a login that had expired, say) loads again. */
@@ -109,38 +111,44 @@ export class PagedListModel<S extends BaseState, R> {
     if (this.current.kind === 'error') void this.reload();
   }
 
-  private async pageOne(load: () => Promise<LoadOutcome>, newList: boolean): Promise<void> {
+  private pageOne(load: () => Promise<LoadOutcome>, newList: boolean): Promise<void> {
     const run = ++this.run;
-    // A load-more still under way belongs to the list before.
-    this.loadingMore = false;
-    if (newList) this.controller.loadComplete();
-    const task = settle(load);
-    this.tail = task;
-    const outcome = await task;
-    if (run !== this.run) return;
-    switch (outcome) {
-      case 'page':
-        // The page that failed is gone with the old list; an end marker stays until a new list.
-        if (this.controller.footerStatus === 'failed') this.controller.loadComplete();
-        break;
-      case 'ended':
-        this.controller.loadNoData();
-        break;
-      case 'failed':
-        if (newList || this.current.kind !== 'list' || this.source.isNetworkError?.(this.source.cubit.state))
-          this.setView(ERROR);
-        break;
-      case 'superseded':
-      case 'idle':
-        break;
-    }
+    return this.enqueue(async () => {
+      if (run !== this.run) return;
+      if (newList) {
+        // The old list's failed footer and end marker go with it, and no longer keep its rows.
+        this.controller.loadComplete();
+        this.source.startList?.();
+      }
+      const outcome = await settle(load);
+      if (run !== this.run) return;
+      switch (outcome) {
+        // An empty page 1 ends nothing: only a load-more's end sets the end marker.
+        case 'page':
+        case 'ended':
+          // The page that failed is gone with the old list; an end marker stays until a new list.
+          if (this.controller.footerStatus === 'failed') this.controller.loadComplete();
+          break;
+        case 'failed':
+          if (
+            newList ||
+            this.current.kind !== 'list' ||
+            this.source.isNetworkError?.(this.source.cubit.state) === true
+          )
+            this.setView(ERROR);
+          break;
+        case 'superseded':
+        case 'idle':
+          break;
+      }
+    });
   }
 
   private async nextPage(run: number): Promise<void> {
+    // A page 1 asked for after this one: the list this page belonged to is going.
     if (run !== this.run) return this.footerAtRest();
     this.loadingMore = true;
     const outcome = await settle(() => this.source.load(false));
-    if (run !== this.run) return this.footerAtRest();
     this.loadingMore = false;
     switch (outcome) {
       case 'page':
@@ -159,6 +167,16 @@ export class PagedListModel<S extends BaseState, R> {
         this.footerAtRest();
         break;
     }
+  }
+
+  /** Runs `task` after the loads before it; at once when none runs, so its request goes out now. */
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const next = (this.waiting === 0 ? task() : this.tail.then(task)).finally(() => {
+      this.waiting -= 1;
+    });
+    this.waiting += 1;
+    this.tail = next;
+    return next;
   }
 
   /** A load-more that came to nothing: its spinner goes, whatever a newer load has set stays. */

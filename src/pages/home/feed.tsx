@@ -72,24 +72,24 @@ function nextAdvertChange(content: Content | undefined, now: number): number | u
 /** Longest time-out a browser keeps; a later change is looked at again then. */
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
+const unixNow = () => Math.floor(Date.now() / 1000);
+
 /**
  * The slot's content while it shows: worked out anew on every configuration answer and when the
  * slot starts or ends, not only when the feed brings a page.
  */
 function useActiveAdvert(): Content | undefined {
   const content = useValueNotifier(feedContentNotifier);
-  const [, setTicks] = useState(0);
-  const now = Math.floor(Date.now() / 1000);
-  const change = nextAdvertChange(content, now);
+  const [clock, setClock] = useState(unixNow);
   useEffect(() => {
+    // A change that has passed already (a configuration that came later) sets the clock at once.
+    const change = nextAdvertChange(content, clock);
     if (change === undefined) return;
-    const timer = setTimeout(
-      () => setTicks((n) => n + 1),
-      Math.min((change - Math.floor(Date.now() / 1000)) * 1000, MAX_TIMEOUT_MS),
-    );
+    const wait = Math.min(Math.max(0, change * 1000 - Date.now()), MAX_TIMEOUT_MS);
+    const timer = setTimeout(() => setClock(unixNow()), wait);
     return () => clearTimeout(timer);
-  }, [change]);
-  return advertActive(content, now) ? content : undefined;
+  }, [content, clock]);
+  return advertActive(content, clock) ? content : undefined;
 }
 
 /** One row of the recommended feed; a record of an unknown kind takes no space. */

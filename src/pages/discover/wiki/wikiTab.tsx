@@ -90,8 +90,6 @@ export function WikiListPage() {
   const reloadAs = (cateIndex: number): void => {
     select({ cateIndex });
     void list.current?.reload({ newList: true });
-    // After the reload has let the old list go, so that the loading view shows.
-    cubit.searchLoading();
   };
 
   const source: PagedSource<WikiState, Wiki> = {
@@ -99,6 +97,7 @@ export function WikiListPage() {
     rowsOf: (s) => (s instanceof WikiSuccessState ? s.items : undefined),
     isNetworkError: (s) => s instanceof WikiNetworkErrorState,
     load: fetchPage,
+    startList: () => cubit.searchLoading(),
   };
 
   return (

@@ -3,8 +3,8 @@ import { ViewHistoryCubit } from '../../../bloc/viewHistoryCubit';
 import type { ViewHistory } from '../../../data/models/viewHistory';
 import { useCubit } from '../../../platform/holders';
 import { useViewContext } from '../../../platform/viewContext';
+import { PagedListFrame } from '../../../widgets/refreshListFrame';
 import type { PagedSource } from '../../../widgets/refreshListModel';
-import { TabListFrame } from '../../../widgets/tabbedListFrame';
 import { ViewHistoryItem } from '../../../widgets/viewHistoryItem';
 
 /** The articles read on this device, newest publication first; a tab of the reading history. */
@@ -18,7 +18,7 @@ export function ArticleHistoryPage() {
   };
   // Keys by position: an article read twice is two rows of the same item.
   return (
-    <TabListFrame
+    <PagedListFrame
       source={source}
       page="ArticleHistoryPage"
       divider

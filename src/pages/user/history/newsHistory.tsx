@@ -3,8 +3,8 @@ import { ViewHistoryCubit } from '../../../bloc/viewHistoryCubit';
 import type { ViewHistory } from '../../../data/models/viewHistory';
 import { useCubit } from '../../../platform/holders';
 import { useViewContext } from '../../../platform/viewContext';
+import { PagedListFrame } from '../../../widgets/refreshListFrame';
 import type { PagedSource } from '../../../widgets/refreshListModel';
-import { TabListFrame } from '../../../widgets/tabbedListFrame';
 import { ViewHistoryItem } from '../../../widgets/viewHistoryItem';
 
 /** The news flashes read on this device, newest publication first; a tab of the reading history. */
@@ -17,7 +17,7 @@ export function NewsHistoryPage() {
     load: (refresh) => cubit.fetchNewsList(refresh, context),
   };
   return (
-    <TabListFrame
+    <PagedListFrame
       source={source}
       page="NewsHistoryPage"
       divider
