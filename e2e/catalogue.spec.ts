@@ -177,6 +177,28 @@ test.describe('catalogue entry page', () => {
     expect((await api.requests('/v1/searchByWiki')).map((r) => r.query.page)).toEqual(['1', '1']);
   });
 
+  test('相关新闻: a failed pull-down tells why in the banner and keeps the rows', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const entry = await openEntry(page, app, 1008);
+    const related = entry.locator('[data-pager-page="0"]');
+    await expect(related.locator('[data-news-item], [data-article-item]').first()).toBeVisible();
+    await api.fault('/v1/searchByWiki', { code: 0, msg: '服务器开小差了', delayMs: 800, times: 1 });
+    const box = (await related.locator('[data-refresh-list]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 60, 600));
+    await page.mouse.wheel(0, -400);
+    await expect(page.getByRole('alert')).toHaveText('服务器开小差了');
+    await expect(related.locator('[data-refresh-header]')).not.toHaveAttribute(
+      'data-refresh-header',
+      'refreshing',
+    );
+    expect((await api.requests('/v1/searchByWiki')).map((r) => r.query.page)).toEqual(['1', '1']);
+    await expect(related.locator('[data-news-item], [data-article-item]').first()).toBeVisible();
+    await expect(related.locator('[data-network-error]')).toHaveCount(0);
+  });
+
   test('相关新闻: an entry nobody wrote about shows the empty placeholder', async ({ page, app, api }) => {
     await api.fault('/v1/searchByWiki', { code: 1, data: { list: [] }, delayMs: 800, times: 1 });
     const entry = await openEntry(page, app, 1008);
