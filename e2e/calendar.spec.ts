@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
+import { settled } from './listSteps.ts';
 import { swipe, top } from './readerSteps.ts';
 
 // The browser runs in Asia/Shanghai; these compute its calendar dates from here.
@@ -245,6 +246,41 @@ test.describe('events calendar tab', () => {
     await dayCell(calendar, fields(day).weekday === 0 ? day + DAY : day - DAY).tap();
     await expect.poll(() => calendarRequests(api)).toHaveLength(2);
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('two days tapped quickly, the first answer slowest: the second day stays', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const [day] = await dayOfTwoCategories(api);
+    const calendar = await openOn(page, app, day);
+    await expect(calendar.locator('[data-calendar-event]').first()).toBeVisible();
+    // Two other days of the week row whose events differ, the second with some.
+    const sunday = day - fields(day).weekday * DAY;
+    const others = [0, 1, 2, 3, 4, 5, 6].map((i) => sunday + i * DAY).filter((d) => d !== day);
+    const events = await Promise.all(others.map((d) => dayEvents(api, d)));
+    const second = others.findIndex((_d, i) => events[i]!.length > 0);
+    const first = others.findIndex(
+      (_d, i) => i !== second && JSON.stringify(events[i]) !== JSON.stringify(events[second]),
+    );
+    expect(
+      [first, second].every((i) => i >= 0),
+      'two days of the week with other events',
+    ).toBe(true);
+
+    await api.fault('/v1/calendars', { delayMs: 2000, times: 1 });
+    const slow = page.waitForResponse(
+      (r) => new URL(r.url()).searchParams.get('month_date') === yyyymmdd(others[first]!),
+    );
+    await dayCell(calendar, others[first]!).tap();
+    await dayCell(calendar, others[second]!).tap();
+    await slow;
+    await settled(page);
+    await expect(calendar.locator('[data-date-label]')).toContainText(label(others[second]!));
+    await expect(calendar.locator('[data-calendar-event] p')).toHaveText(
+      events[second]!.map((e) => e.description),
+    );
   });
 
   test('a day without events shows "暂无事件"', async ({ page, app }) => {

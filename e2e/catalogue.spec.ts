@@ -139,6 +139,72 @@ test.describe('catalogue entry page', () => {
     await expect(entry.getByText('Wiki 详情')).toBeVisible();
   });
 
+  test('相关新闻: page 1 of the entry with its flash and article rows; an empty later page ends it', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/searchByWiki', { delayMs: 1000, times: 1 });
+    const entry = await openEntry(page, app, 1008);
+    const related = entry.locator('[data-pager-page="0"]');
+    await expect(related.locator('[data-news-item], [data-article-item]').first()).toBeVisible();
+    expect((await api.requests('/v1/searchByWiki'))[0]!.query).toEqual({
+      page: '1',
+      size: '10',
+      wiki_id: '1008',
+    });
+    const rows = Number(await related.locator('[data-rows]').getAttribute('data-rows'));
+    await api.fault('/v1/searchByWiki', { code: 1, data: { list: [] }, times: 1 });
+    await related.locator('[data-refresh-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(related.locator('[data-no-more]')).toBeAttached();
+    expect((await api.requests('/v1/searchByWiki')).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(Number(await related.locator('[data-rows]').getAttribute('data-rows'))).toBe(rows);
+  });
+
+  test('相关新闻: a failed first page shows the network-error view; a tap loads it', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/searchByWiki', { code: 0, msg: '服务器开小差了', delayMs: 1000, times: 1 });
+    const entry = await openEntry(page, app, 1008);
+    const related = entry.locator('[data-pager-page="0"]');
+    await expect(page.getByRole('alert')).toHaveText('服务器开小差了');
+    await expect(related.locator('[data-network-error]')).toBeVisible();
+    await expect(related.locator('[data-loading]')).toHaveCount(0);
+    await related.locator('[data-network-error]').tap();
+    await expect(related.locator('[data-news-item], [data-article-item]').first()).toBeVisible();
+    expect((await api.requests('/v1/searchByWiki')).map((r) => r.query.page)).toEqual(['1', '1']);
+  });
+
+  test('相关新闻: a failed pull-down tells why in the banner and keeps the rows', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const entry = await openEntry(page, app, 1008);
+    const related = entry.locator('[data-pager-page="0"]');
+    await expect(related.locator('[data-news-item], [data-article-item]').first()).toBeVisible();
+    await api.fault('/v1/searchByWiki', { code: 0, msg: '服务器开小差了', delayMs: 800, times: 1 });
+    const box = (await related.locator('[data-refresh-list]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 60, 600));
+    await page.mouse.wheel(0, -400);
+    await expect(page.getByRole('alert')).toHaveText('服务器开小差了');
+    await expect(related.locator('[data-refresh-header]')).not.toHaveAttribute(
+      'data-refresh-header',
+      'refreshing',
+    );
+    expect((await api.requests('/v1/searchByWiki')).map((r) => r.query.page)).toEqual(['1', '1']);
+    await expect(related.locator('[data-news-item], [data-article-item]').first()).toBeVisible();
+    await expect(related.locator('[data-network-error]')).toHaveCount(0);
+  });
+
+  test('相关新闻: an entry nobody wrote about shows the empty placeholder', async ({ page, app, api }) => {
+    await api.fault('/v1/searchByWiki', { code: 1, data: { list: [] }, delayMs: 800, times: 1 });
+    const entry = await openEntry(page, app, 1008);
+    await expect(entry.locator('[data-pager-page="0"]').getByText('暂无相关数据')).toBeVisible();
+  });
+
   test('shows the four tabs, starts on the first, and an empty tab says so', async ({ page, app }) => {
     const entry = await openEntry(page, app, 1001);
     const tabs = entry.getByRole('tab');

@@ -1,4 +1,5 @@
-import { expect, test } from './fixture.ts';
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixture.ts';
 import { openNewsTab, storedHistory, top } from './readerSteps.ts';
 
 interface NewsJson {
@@ -127,5 +128,48 @@ test.describe('opening the history database', () => {
     await page.reload();
     await expect(top(page).getByRole('button', { name: /跳过/ })).toBeVisible();
     expect(await storedHistory(page)).toEqual([row]);
+  });
+});
+
+test.describe('reading history page', () => {
+  async function openHistory(page: Page, app: AppDriver) {
+    await openNewsTab(page, app);
+    await (
+      await app.seam<{ pushNamed(name: string): void }>('navigator')
+    ).evaluate((n) => void n.pushNamed('/mine'));
+    await top(page)
+      .locator('[data-page="MinePage"]')
+      .getByRole('button', { name: /浏览历史/ })
+      .tap();
+    const history = top(page).locator('[data-page="ViewHistoryPage"]');
+    await expect(history).toBeVisible();
+    return history;
+  }
+
+  test('a database that cannot open: each tab shows its empty list, the failure is told once', async ({
+    page,
+    app,
+  }) => {
+    await page.route(/sql-wasm/, (route) => route.abort());
+    const history = await openHistory(page, app);
+    await expect(page.getByRole('alert')).toHaveText('未知错误');
+    await expect(history.locator('[data-rows]')).toHaveAttribute('data-rows', '0');
+    await expect(history.locator('[data-network-error]')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+
+    await history.getByRole('tab', { name: '快讯' }).tap();
+    await expect(history.locator('[data-rows]')).toHaveAttribute('data-rows', '0');
+    await expect(history.locator('[data-network-error]')).toHaveCount(0);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the tab row stands above the list, out of what it scrolls', async ({ page, app }) => {
+    const history = await openHistory(page, app);
+    const list = history.locator('[data-refresh-list]');
+    await expect(list).toBeVisible();
+    await expect(list.getByRole('tablist')).toHaveCount(0);
+    const tabs = (await history.getByRole('tablist').boundingBox())!;
+    expect((await list.boundingBox())!.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
   });
 });

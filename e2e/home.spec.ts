@@ -113,6 +113,82 @@ test.describe('home tab', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([16, 16]);
   });
 
+  test('a pull-down while the first feed page is on its way waits for it; no network-error view', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/feed', { delayMs: 3000, times: 1 });
+    await openHome(page, app);
+    await expect(recommend(page).locator('[data-loading]')).toBeVisible();
+    const box = (await recommend(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.wheel(0, -400);
+    await expect(feedRows(page).first()).toBeVisible();
+    await expect(recommend(page).locator('[data-network-error]')).toHaveCount(0);
+    // The pull-down's page 1 followed the first one; the list holds one page.
+    await expect
+      .poll(async () => (await api.requests('/v1/feed')).map((r) => r.query.page))
+      .toEqual(['1', '1']);
+    await expect(recommend(page).locator('[data-network-error]')).toHaveCount(0);
+  });
+
+  test('a feed configuration that answers after page 1 shows its advert without another load', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const content = JSON.stringify({
+      img: `${api.url}/img/ad/feed-slot_720x200.svg`,
+      position: 1,
+      start_time: nowSeconds() - 3600,
+      end_time: nowSeconds() + 86400,
+    });
+    await api.fault('/v1/app/feedConfig', {
+      code: 1,
+      data: { id: 1, name: 'home_feed_ad', content },
+      delayMs: 2500,
+    });
+    await openHome(page, app);
+    await expect(feedRows(page).first()).toBeVisible();
+    await expect(recommend(page).locator('[data-feed-advert]')).toHaveCount(0);
+    await expect(feedRows(page).nth(1)).toHaveAttribute('data-feed-advert', '');
+    expect((await api.requests('/v1/feed')).length).toBe(1);
+  });
+
+  test('an advert goes when its end passes, without another load', async ({ page, app, api }) => {
+    await feedSlot(api, { position: 1, start: nowSeconds() - 3600, end: nowSeconds() + 3 });
+    await openHome(page, app);
+    await expect(feedRows(page).nth(1)).toHaveAttribute('data-feed-advert', '');
+    await expect(recommend(page).locator('[data-feed-advert]')).toHaveCount(0, { timeout: 15_000 });
+    await expect(recommend(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+    expect((await api.requests('/v1/feed')).length).toBe(1);
+  });
+
+  test('a row that a page shift delivers twice is drawn twice', async ({ page, app, api }) => {
+    await openHome(page, app);
+    await expect(feedRows(page).first()).toBeVisible();
+    // Page 2 starts with the last row of page 1, as when a new row pushed the pages down.
+    type Row = { news?: { title?: string }; article?: { title?: string } };
+    const [one, two] = await Promise.all(
+      [1, 2].map(async (p) => {
+        const res = await fetch(`${api.url}/v1/feed?page=${p}&size=10`);
+        return ((await res.json()) as { data: { list: Row[] } }).data.list;
+      }),
+    );
+    const twice = one!.at(-1)!;
+    const pageOne = Number(await recommend(page).locator('[data-rows]').getAttribute('data-rows'));
+    await api.fault('/v1/feed', { code: 1, data: { list: [twice, ...two!.slice(0, 9)] }, times: 1 });
+    await recommend(page)
+      .locator('[data-refresh-list]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(recommend(page).locator('[data-rows]')).toHaveAttribute('data-rows', String(pageOne + 10));
+    const title = (twice.news?.title ?? twice.article?.title)!;
+    const copies = feedRows(page).filter({ hasText: title });
+    await copies.first().scrollIntoViewIfNeeded();
+    await expect(copies).toHaveCount(2);
+  });
+
   test('an article row has its thumbnail beside its title', async ({ page, app }) => {
     await openHome(page, app);
     const row = recommend(page)

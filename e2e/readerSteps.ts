@@ -40,6 +40,14 @@ export async function openBench(page: Page, app: AppDriver, name: string, args?:
 
 /** A new account of this test's scope; gives its login token. */
 export async function signUp(api: ApiDriver, app: AppDriver): Promise<string> {
+  return (await signUpAccount(api, app)).token;
+}
+
+/** A new account of this test's scope: its address, password and login token. */
+export async function signUpAccount(
+  api: ApiDriver,
+  app: AppDriver,
+): Promise<{ email: string; password: string; token: string }> {
   const post = async (path: string, body: unknown) => {
     const res = await fetch(`${api.url}${path}`, {
       method: 'POST',
@@ -51,9 +59,10 @@ export async function signUp(api: ApiDriver, app: AppDriver): Promise<string> {
   const email = `reader${Date.now()}@example.com`;
   expect((await post('/v1/email/send', { email, type: 'register' })).code).toBe(1);
   const code = (await api.requests('/v1/email/send')).at(-1)?.emailCode;
-  const answer = await post('/v1/user/signup', { email, password: 'secret123', username: 'reader', code });
+  const password = 'secret123';
+  const answer = await post('/v1/user/signup', { email, password, username: 'reader', code });
   expect(answer.code, answer.msg).toBe(1);
-  return answer.data.token!;
+  return { email, password, token: answer.data.token! };
 }
 
 /** Holds a finger on the element for `ms`, as the touch screen would. */

@@ -2,6 +2,7 @@ import { Http } from '../common/http';
 import { ApiFeed } from '../data/models/feed';
 import type { ViewContext } from '../platform/viewContext';
 import { answerOf, listOf, readAnswer } from './answer';
+import type { LoadOutcome } from './loadOutcome';
 import { PagedCubit } from './pagedCubit';
 import {
   AddFavoriteState,
@@ -32,15 +33,18 @@ export class FavoriteCubit extends PagedCubit<FavoriteState, ApiFeed> {
     this.emit(new RemoveFavoriteState());
   }
 
-  async fetchList(context: ViewContext, refresh: boolean): Promise<void> {
-    if (refresh) this.restart();
+  async fetchList(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
+    const isCurrent = this.begin(refresh);
     const rows = await readAnswer(
       context,
       Http.instance.get('/v1/user/favorites', this.pageQuery()),
       ({ data }) => listOf(data, 'list').map((row) => ApiFeed.fromJson(row)),
+      { isCurrent },
     );
-    if (rows === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (rows === undefined) return 'failed';
     this.appendPage(rows);
     this.emit(new FavoriteSuccessState(this.currentPage, this.items));
+    return 'page';
   }
 }

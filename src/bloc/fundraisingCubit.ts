@@ -2,6 +2,7 @@ import { Http } from '../common/http';
 import { Fundraising } from '../data/models/fundraising';
 import type { ViewContext } from '../platform/viewContext';
 import { boolOf, listOf, readAnswer } from './answer';
+import type { LoadOutcome } from './loadOutcome';
 import { PagedCubit } from './pagedCubit';
 import {
   FundraisingInitState,
@@ -20,7 +21,7 @@ export interface FundraisingFilters {
   startTime?: number;
 }
 
-/** Fundraising rounds; each filter is sent only when it is set. */
+/** Fundraising rounds; each filter is sent only when it is set, and the newest request wins. */
 export class FundraisingCubit extends PagedCubit<FundraisingState, Fundraising> {
   constructor() {
     super(new FundraisingInitState());
@@ -30,8 +31,8 @@ export class FundraisingCubit extends PagedCubit<FundraisingState, Fundraising> 
     context: ViewContext,
     refresh: boolean,
     { endTime = 0, round = '', search = '', sort = '', sortBy = '', startTime = 0 }: FundraisingFilters = {},
-  ): Promise<void> {
-    if (refresh) this.restart();
+  ): Promise<LoadOutcome> {
+    const isCurrent = this.begin(refresh);
     const query = this.pageQuery();
     if (search !== '') query.search = search;
     if (round !== '') query.round = round;
@@ -39,12 +40,19 @@ export class FundraisingCubit extends PagedCubit<FundraisingState, Fundraising> 
     if (endTime > 0) query.end_time = endTime;
     if (sortBy !== '') query.sort_by = sortBy;
     if (sort !== '') query.sort = sort;
-    const page = await readAnswer(context, Http.instance.get('/v1/fundraising', query), ({ data }) => ({
-      rows: listOf(data, 'list').map((row) => Fundraising.fromJson(row)),
-      hasMore: boolOf(data, 'has_more'),
-    }));
-    if (page === undefined) return;
+    const page = await readAnswer(
+      context,
+      Http.instance.get('/v1/fundraising', query),
+      ({ data }) => ({
+        rows: listOf(data, 'list').map((row) => Fundraising.fromJson(row)),
+        hasMore: boolOf(data, 'has_more'),
+      }),
+      { isCurrent },
+    );
+    if (!isCurrent()) return 'superseded';
+    if (page === undefined) return 'failed';
     this.appendPage(page.rows);
     this.emit(new FundraisingSuccessState(this.currentPage, page.hasMore, this.items));
+    return 'page';
   }
 }

@@ -11,6 +11,7 @@ import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
 import { listOf } from './answer';
 import { ErrorCubit } from './base';
+import type { LoadOutcome } from './loadOutcome';
 import { BaseState } from './state/base';
 
 /** The tag of the block's content. */
@@ -122,7 +123,7 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
   private opened = false;
   /** Bumped by every change of filter; an answer of an older one is dropped. */
   private filterRun = 0;
-  private feedInFlight: Promise<void> | undefined;
+  private feedInFlight: Promise<LoadOutcome> | undefined;
 
   constructor() {
     super(new HkBlockState());
@@ -153,7 +154,7 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
   }
 
   /** The block, and on the first call the four side loads beside it. */
-  async loadBlock(context: ViewContext): Promise<void> {
+  async loadBlock(context: ViewContext): Promise<LoadOutcome> {
     if (!this.opened) {
       this.opened = true;
       void this.fetchHkCoins(context);
@@ -165,12 +166,13 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
     const block = await this.fetch(context, `/v1/block/${BLOCK_ID}`, (data) => HkBlock.fromJson(data));
     if (block === undefined) {
       if (!this.isClosed) this.change({ blockFailed: true });
-      return;
+      return 'failed';
     }
     this.change({ block });
     const first = block.feed_tags?.[0];
     if ((first?.parent_tags?.length ?? 0) > 0)
       void this.fetchFeeds(context, { ...NO_FILTER, tagIds: chipIdsOf(first) });
+    return 'page';
   }
 
   async fetchHkCoins(context: ViewContext): Promise<void> {
@@ -200,7 +202,7 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
   }
 
   /** Page 1 for a new filter, which becomes current when asked for. */
-  fetchFeeds(context: ViewContext, filter: FeedFilter): Promise<void> {
+  fetchFeeds(context: ViewContext, filter: FeedFilter): Promise<LoadOutcome> {
     const run = ++this.filterRun;
     // The rows on screen are the old filter's until page 1 arrives; a pull-up asks page 1 again.
     this.change({ filter, page: 0 });
@@ -208,12 +210,12 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
   }
 
   /** The next page of the current filter; while a feed load runs, only waits for it. */
-  async loadMore(context: ViewContext): Promise<void> {
+  async loadMore(context: ViewContext): Promise<LoadOutcome> {
     if (this.feedInFlight !== undefined) return this.feedInFlight;
     return this.track(this.feedPage(context, this.filterRun, this.state.page + 1));
   }
 
-  private track(load: Promise<void>): Promise<void> {
+  private track(load: Promise<LoadOutcome>): Promise<LoadOutcome> {
     const tracked = load.finally(() => {
       if (this.feedInFlight === tracked) this.feedInFlight = undefined;
     });
@@ -221,19 +223,21 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
     return tracked;
   }
 
-  private async feedPage(context: ViewContext, run: number, page: number): Promise<void> {
+  private async feedPage(context: ViewContext, run: number, page: number): Promise<LoadOutcome> {
     const rows = await this.fetch(
       context,
       feedPath(page, this.state.filter),
       (data) => listOf(data, 'list').map((row) => ApiFeed.fromJson(row)),
       () => run === this.filterRun,
     );
-    if (rows === undefined) return;
+    if (run !== this.filterRun) return 'superseded';
+    if (rows === undefined) return 'failed';
     this.change({ feeds: page === 1 ? rows : [...this.state.feeds, ...rows], page });
+    return 'page';
   }
 
   /** Tab "全部" (k undefined) or feed group k. */
-  selectFeedTab(context: ViewContext, k: number | undefined): Promise<void> {
+  selectFeedTab(context: ViewContext, k: number | undefined): Promise<LoadOutcome> {
     const { filter } = this.state;
     if (k === undefined)
       return this.fetchFeeds(context, { ...filter, feedTabIndex: 0, parentTagId: 0, tagIds: [] });
@@ -242,7 +246,7 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
     if (parent === undefined) {
       // A group without a parent tag only shows its chips.
       this.change({ filter: { ...filter, feedTabIndex: k + 1 } });
-      return Promise.resolve();
+      return Promise.resolve('idle');
     }
     return this.fetchFeeds(context, {
       ...filter,
@@ -253,7 +257,7 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
   }
 
   /** A chip of the group shown; 0 is its "全部" chip. */
-  selectChip(context: ViewContext, tagId: number): Promise<void> {
+  selectChip(context: ViewContext, tagId: number): Promise<LoadOutcome> {
     const { filter, block } = this.state;
     const shown = block?.feed_tags?.[Math.max(filter.feedTabIndex - 1, 0)];
     return this.fetchFeeds(context, { ...filter, selectedTagId: tagId, tagIds: chipIdsOf(shown) });

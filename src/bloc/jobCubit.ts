@@ -2,6 +2,7 @@ import { Http } from '../common/http';
 import { Job, JobTag } from '../data/models/job';
 import type { ViewContext } from '../platform/viewContext';
 import { listOf, readAnswer } from './answer';
+import type { LoadOutcome } from './loadOutcome';
 import { PagedCubit } from './pagedCubit';
 import { JobInitState, JobNetworkErrorState, JobSuccessState, type JobState } from './state/jobState';
 
@@ -20,16 +21,15 @@ export class JobCubit extends PagedCubit<JobState, Job> {
     super(new JobInitState());
   }
 
-  /** True while the list may have more: false for an empty page and after a transport failure. */
+  /** `ended` for an empty page: the list of these filters has no more. */
   async fetchList(
     context: ViewContext,
     refresh: boolean,
     { isRemote = '', language = '', search = '', tagID = 0 }: JobFilters = {},
-  ): Promise<boolean> {
-    if (refresh) this.restart();
+  ): Promise<LoadOutcome> {
+    const isCurrent = this.begin(refresh);
     const query: Record<string, unknown> = { ...this.pageQuery(), search, language, is_remote: isRemote };
     if (tagID > 0) query.tag_ids = tagID;
-    let networkError = false;
     const page = await readAnswer(
       context,
       Http.instance.get('/v1/jobs', query),
@@ -38,16 +38,15 @@ export class JobCubit extends PagedCubit<JobState, Job> {
         rows: listOf(data, 'jobs').map((row) => Job.fromJson(row)),
       }),
       {
-        onNetworkError: () => {
-          networkError = true;
-          this.emit(new JobNetworkErrorState());
-        },
+        onNetworkError: () => this.emit(new JobNetworkErrorState()),
+        isCurrent,
       },
     );
-    if (page === undefined) return !networkError;
+    if (!isCurrent()) return 'superseded';
+    if (page === undefined) return 'failed';
     this.jobTags = page.tags;
     this.appendPage(page.rows);
     this.emit(new JobSuccessState(this.currentPage, this.jobTags, this.items));
-    return page.rows.length > 0;
+    return page.rows.length > 0 ? 'page' : 'ended';
   }
 }

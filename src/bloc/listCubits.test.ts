@@ -142,7 +142,7 @@ describe('ColumnCubit', () => {
 });
 
 describe('TimelineCubit.fetchSubTopicList', () => {
-  it('pages through the entries of one timeline and completes with false at the end and after a failure', async () => {
+  it('pages through the entries of one timeline: ended at the end, failed after a failure', async () => {
     const lists = new TimelineCubit();
     await lists.fetchList(bed.context, true);
     const id = Number(lists.items.find((timeline) => (timeline.total ?? 0) > 10)?.id);
@@ -151,10 +151,10 @@ describe('TimelineCubit.fetchSubTopicList', () => {
     const cubit = new TimelineCubit();
     const path = `/v1/event/${id}`;
     const results = [await cubit.fetchSubTopicList(bed.context, id, true)];
-    while (results.at(-1) === true && results.length < 30)
+    while (results.at(-1) === 'page' && results.length < 30)
       results.push(await cubit.fetchSubTopicList(bed.context, id, false));
-    expect(results.at(-1)).toBe(false);
-    expect(results.slice(0, -1).every(Boolean)).toBe(true);
+    expect(results.at(-1)).toBe('ended');
+    expect(results.slice(0, -1).every((r) => r === 'page')).toBe(true);
     expect(bed.sent(path).map((r) => r.query.page)).toEqual(results.map((_r, i) => String(i + 1)));
     const state = cubit.state as TimelineItemsSuccessState;
     expect(state).toBeInstanceOf(TimelineItemsSuccessState);
@@ -162,7 +162,7 @@ describe('TimelineCubit.fetchSubTopicList', () => {
     expect(cubit.entries.length).toBeGreaterThan(10);
 
     bed.api.fault(path, { status: 500, times: 1 });
-    expect(await cubit.fetchSubTopicList(bed.context, id, true)).toBe(false);
+    expect(await cubit.fetchSubTopicList(bed.context, id, true)).toBe('failed');
     expect(bed.reports()).toEqual(['服务器内部错误']);
   });
 });

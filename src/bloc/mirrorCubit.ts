@@ -5,6 +5,7 @@ import { typeError } from '../data/models/record';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
 import { boolOf, intOf, listOf, readAnswer } from './answer';
+import { RequestStamps, type LoadOutcome } from './loadOutcome';
 import { MirrorHits } from './mirrorHits';
 import {
   MirrorHotTagsSuccessState,
@@ -18,8 +19,8 @@ export class MirrorCubit extends Cubit<MirrorState> {
   /** Made with the holder and never replaced: a second load appends the words again. */
   readonly hotTags: string[] = [];
   private readonly hits = new MirrorHits();
-  /** Counts the searches that started anew; an answer to an earlier one is dropped. */
-  private searchRun = 0;
+  /** The newest search request wins; an answer to an earlier one is dropped. */
+  private readonly stamps = new RequestStamps();
 
   constructor() {
     super(new MirrorInitState());
@@ -53,9 +54,12 @@ export class MirrorCubit extends Cubit<MirrorState> {
   }
 
   /** `params` holds `q`, `type` ("article" or "author") and the filters; `page` and `size` are added to it. */
-  async search(context: ViewContext, params: Record<string, unknown>, refresh: boolean): Promise<void> {
-    if (refresh) this.searchRun += 1;
-    const run = this.searchRun;
+  async search(
+    context: ViewContext,
+    params: Record<string, unknown>,
+    refresh: boolean,
+  ): Promise<LoadOutcome> {
+    const isCurrent = this.stamps.next();
     const append = this.hits.start(params, refresh);
     const counts = await readAnswer(
       context,
@@ -65,10 +69,12 @@ export class MirrorCubit extends Cubit<MirrorState> {
         append(data);
         return read;
       },
-      { isCurrent: () => run === this.searchRun },
+      { isCurrent },
     );
-    if (counts === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (counts === undefined) return 'failed';
     const { page, items, authors } = this.hits;
     this.emit(new MirrorSearchSuccessState(page, counts.total, counts.hasMore, items, authors));
+    return 'page';
   }
 }

@@ -4,6 +4,7 @@ import type { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
 import { ActivityCubit } from './activityCubit';
 import { ArticleCubit } from './articleCubit';
+import { CalendarCubit } from './calendarCubit';
 import { FeedCubit } from './feedCubit';
 import { FundraisingCubit } from './fundraisingCubit';
 import { JobCubit } from './jobCubit';
@@ -414,30 +415,77 @@ describe('end of list', () => {
     expect(cubit.isLoading).toBe(false);
   });
 
-  it('TopicCubit completes with false for an empty page and with true after a failure', async () => {
+  it('TopicCubit ends with an empty page and fails with a failure', async () => {
     const cubit = new TopicCubit();
     const results = [await cubit.fetchList(bed.context, true)];
-    while (results.at(-1) === true && results.length < 60)
+    while (results.at(-1) === 'page' && results.length < 60)
       results.push(await cubit.fetchList(bed.context, false));
-    expect(results.at(-1)).toBe(false);
-    expect(results.slice(0, -1).every(Boolean)).toBe(true);
+    expect(results.at(-1)).toBe('ended');
+    expect(results.slice(0, -1).every((r) => r === 'page')).toBe(true);
     bed.api.fault('/v1/topics', { status: 500, times: 1 });
-    expect(await cubit.fetchList(bed.context, false)).toBe(true);
+    expect(await cubit.fetchList(bed.context, false)).toBe('failed');
   });
 
   it.each([
-    ['a transport failure', { status: 502 }, false],
-    ['a refused answer', { code: 0, msg: '筛选条件有误' }, true],
-  ])('JobCubit completes with false at the end, and after %s with %s', async (_failure, fault, result) => {
+    ['a transport failure', { status: 502 }],
+    ['a refused answer', { code: 0, msg: '筛选条件有误' }],
+  ])('JobCubit ends with an empty page, and fails after %s', async (_failure, fault) => {
     const cubit = new JobCubit();
     const results = [await cubit.fetchList(bed.context, true)];
-    while (results.at(-1) === true && results.length < 60)
+    while (results.at(-1) === 'page' && results.length < 60)
       results.push(await cubit.fetchList(bed.context, false));
-    expect(results.at(-1)).toBe(false);
+    expect(results.at(-1)).toBe('ended');
     // The empty page still brought the tags and a state of its own.
     expect(shown(cubit.state).nextPage).toBe(results.length + 1);
     expect(cubit.jobTags.length).toBeGreaterThan(0);
     bed.api.fault('/v1/jobs', { ...fault, times: 1 });
-    expect(await cubit.fetchList(bed.context, false)).toBe(result);
+    expect(await cubit.fetchList(bed.context, false)).toBe('failed');
+  });
+});
+
+describe('the newest request wins', () => {
+  // The sample service's events lie around today; a day long past has none.
+  const longAgo = new Date(2000, 0, 1);
+  const holders: [string, string, () => Cubit<BaseState>, (c: never, first: boolean) => Promise<string>][] = [
+    [
+      'FundraisingCubit, a round ticked during the answer of the one before',
+      '/v1/fundraising',
+      () => new FundraisingCubit(),
+      (c: FundraisingCubit, first) => c.fetchList(bed.context, true, { round: first ? '3' : '3,4' }),
+    ],
+    [
+      'JobCubit, a toggle during the answer of the one before',
+      '/v1/jobs',
+      () => new JobCubit(),
+      (c: JobCubit, first) => c.fetchList(bed.context, true, { isRemote: first ? '' : 'true' }),
+    ],
+    [
+      'ActivityCubit, a day tapped during the answer of the one before',
+      '/v1/activities',
+      () => new ActivityCubit(),
+      (c: ActivityCubit, first) => c.fetchList(bed.context, true, first ? {} : { date: longAgo }),
+    ],
+    [
+      'CalendarCubit, a day tapped during the answer of the one before',
+      '/v1/calendars',
+      () => new CalendarCubit(),
+      (c: CalendarCubit, first) =>
+        first ? c.fetchList(bed.context, new Date(), true) : c.fetchList(bed.context, longAgo, false),
+    ],
+  ];
+  it.each(holders)('%s: the older answer changes nothing', async (_name, path, make, fetch) => {
+    // Each request alone, for comparison: the two lists differ.
+    const [olderAlone, newerAlone] = [make(), make()];
+    await Promise.all([fetch(olderAlone as never, true), fetch(newerAlone as never, false)]);
+    const expected = newerAlone.state;
+    expect(expected).not.toEqual(olderAlone.state);
+
+    const cubit = make();
+    bed.api.fault(path, { delayMs: 400, times: 1 });
+    const older = fetch(cubit as never, true);
+    const newer = fetch(cubit as never, false);
+    expect(await newer).not.toBe('superseded');
+    expect(await older).toBe('superseded');
+    expect(cubit.state).toEqual(expected);
   });
 });

@@ -13,6 +13,7 @@ import { Wiki } from '../data/models/wiki_vc';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
 import { boolOf, intOf, isEmptyList, listOf, readAnswer } from './answer';
+import { RequestStamps, type LoadOutcome } from './loadOutcome';
 import { MirrorHits } from './mirrorHits';
 import {
   MirrorSearchSuccessState,
@@ -60,7 +61,7 @@ class SiteKind<T> {
 /**
  * The search page's holder (and the catalogue entry's related list's): the site search by
  * kind, the Mirror and web-wide searches and the search by catalogue entry, each with its own
- * counter and list. A search started anew replaces every one still under way: their answers
+ * counter and list. The newest request replaces every one still under way: their answers
  * are dropped.
  */
 export class SearchCubit extends Cubit<SearchState> {
@@ -81,8 +82,7 @@ export class SearchCubit extends Cubit<SearchState> {
   web3Items: Web3Article[] = [];
   wikiFeedPage = 1;
   wikiFeedItems: ApiFeed[] = [];
-  /** Counts the searches started anew (with refresh). */
-  private searchRun = 0;
+  private readonly stamps = new RequestStamps();
 
   constructor() {
     super(new SearchInitState());
@@ -148,8 +148,8 @@ export class SearchCubit extends Cubit<SearchState> {
     tagId: number,
     sortBy: string,
     { timeFrom, timeTo }: { timeFrom?: string; timeTo?: string } = {},
-  ): Promise<void> {
-    const isCurrent = this.begin(refresh);
+  ): Promise<LoadOutcome> {
+    const isCurrent = this.stamps.next();
     if (refresh) for (const kind of Object.values(this.site)) kind.restart();
     const kind = this.siteKind(searchType);
     const body: Record<string, unknown> = {
@@ -174,14 +174,20 @@ export class SearchCubit extends Cubit<SearchState> {
       },
       { isCurrent },
     );
-    if (page === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (page === undefined) return 'failed';
     this.noMore = page.noMore;
     if (page.state !== undefined) this.emit(page.state);
+    return 'page';
   }
 
   /** The web-wide search; `page` and `size` are added to the caller's `params`. */
-  async web3Search(context: ViewContext, params: Record<string, unknown>, refresh: boolean): Promise<void> {
-    const isCurrent = this.begin(refresh);
+  async web3Search(
+    context: ViewContext,
+    params: Record<string, unknown>,
+    refresh: boolean,
+  ): Promise<LoadOutcome> {
+    const isCurrent = this.stamps.next();
     if (refresh) {
       this.web3Page = 1;
       this.web3Items = [];
@@ -198,16 +204,22 @@ export class SearchCubit extends Cubit<SearchState> {
       }),
       { isCurrent },
     );
-    if (page === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (page === undefined) return 'failed';
     this.web3Page += 1;
     this.noMore = page.rows.length === 0;
     this.web3Items.push(...page.rows);
     this.emit(new Web3SearchSuccessState(this.web3Page, page.total, page.hasMore, this.web3Items));
+    return 'page';
   }
 
   /** The Mirror search inside the search page; `page` and `size` are added to the caller's `params`. */
-  async mirrorSearch(context: ViewContext, params: Record<string, unknown>, refresh: boolean): Promise<void> {
-    const isCurrent = this.begin(refresh);
+  async mirrorSearch(
+    context: ViewContext,
+    params: Record<string, unknown>,
+    refresh: boolean,
+  ): Promise<LoadOutcome> {
+    const isCurrent = this.stamps.next();
     const append = this.mirror.start(params, refresh);
     const counts = await readAnswer(
       context,
@@ -219,10 +231,12 @@ export class SearchCubit extends Cubit<SearchState> {
       },
       { isCurrent },
     );
-    if (counts === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (counts === undefined) return 'failed';
     this.noMore = counts.noMore;
     const { page, items, authors } = this.mirror;
     this.emit(new MirrorSearchSuccessState(page, counts.total, counts.hasMore, items, authors));
+    return 'page';
   }
 
   /** Tells the service what was searched where ("mirror" or "web3search"); fire and forget. */
@@ -234,8 +248,8 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   /** The news flashes and articles that mention one catalogue entry. */
-  async newsAndArticleSearch(context: ViewContext, refresh: boolean, wikiId: number): Promise<void> {
-    const isCurrent = this.begin(refresh);
+  async newsAndArticleSearch(context: ViewContext, refresh: boolean, wikiId: number): Promise<LoadOutcome> {
+    const isCurrent = this.stamps.next();
     if (refresh) {
       this.wikiFeedPage = 1;
       this.wikiFeedItems = [];
@@ -247,18 +261,13 @@ export class SearchCubit extends Cubit<SearchState> {
       ({ data }) => listOf(data, 'list').map((row) => ApiFeed.fromJson(row)),
       { isCurrent },
     );
-    if (rows === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (rows === undefined) return 'failed';
     this.noMore = rows.length === 0;
     this.wikiFeedItems.push(...rows);
     this.wikiFeedPage += 1;
     this.emit(new SearchNewsAndArticlesSuccessState(this.wikiFeedPage, this.wikiFeedItems));
-  }
-
-  /** A refresh starts a new search; the result tells whether a request is still the newest. */
-  private begin(refresh: boolean): () => boolean {
-    if (refresh) this.searchRun += 1;
-    const run = this.searchRun;
-    return () => run === this.searchRun;
+    return 'page';
   }
 
   private siteKind(searchType: string): SearchCubit['site'][keyof SearchCubit['site']] | undefined {

@@ -7,6 +7,7 @@ import { Wiki } from '../data/models/wiki_vc';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
 import { answerOf, intOf, listOf, readAnswer } from './answer';
+import { RequestStamps, type LoadOutcome } from './loadOutcome';
 import {
   AddSubscribeState,
   RemoveSubscribeState,
@@ -63,6 +64,8 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
   /** The subscription ids of the rows `fetchPushList` loaded. */
   ids: number[] = [];
   private lists: { [K in Kind]: KindRecord[K][] } = { topic: [], column: [], event: [], wiki: [] };
+  /** The newest list request wins; an answer to an earlier one is dropped. */
+  private readonly stamps = new RequestStamps();
 
   constructor(subscribed: boolean) {
     super(subscribed ? new AddSubscribeState() : new SubscribeInitState());
@@ -114,18 +117,20 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
   }
 
   /** The subscriptions of one kind with their subscription ids, for the push settings. */
-  async fetchPushList(context: ViewContext, refresh: boolean, sourceType: string): Promise<void> {
+  async fetchPushList(context: ViewContext, refresh: boolean, sourceType: string): Promise<LoadOutcome> {
+    const isCurrent = this.stamps.next();
     if (refresh) {
       this.lists = { topic: [], column: [], event: [], wiki: [] };
       this.ids = [];
       this.currentPage = 1;
     }
     const kind = isKind(sourceType) ? sourceType : undefined;
-    const rows = await this.fetchRows(context, sourceType, (row) => ({
+    const rows = await this.fetchRows(context, sourceType, isCurrent, (row) => ({
       id: intOf(row, 'id'),
       item: kind === undefined ? undefined : this.build(kind, row),
     }));
-    if (rows === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (rows === undefined) return 'failed';
     this.ids.push(...rows.map((r) => r.id));
     if (kind !== undefined)
       this.append(
@@ -142,46 +147,58 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
         ids: this.ids,
       }),
     );
+    return 'page';
   }
 
-  fetchTopicList(context: ViewContext, refresh: boolean): Promise<void> {
+  fetchTopicList(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
     return this.fetchKind(context, refresh, 'topic');
   }
 
-  fetchColumnList(context: ViewContext, refresh: boolean): Promise<void> {
+  fetchColumnList(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
     return this.fetchKind(context, refresh, 'column');
   }
 
-  fetchTimelineList(context: ViewContext, refresh: boolean): Promise<void> {
+  fetchTimelineList(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
     return this.fetchKind(context, refresh, 'event');
   }
 
-  fetchWikiList(context: ViewContext, refresh: boolean): Promise<void> {
+  fetchWikiList(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
     return this.fetchKind(context, refresh, 'wiki');
   }
 
   /** One kind's list; the subscription ids and the other kinds' lists stay as they are. */
-  private async fetchKind<K extends Kind>(context: ViewContext, refresh: boolean, kind: K): Promise<void> {
+  private async fetchKind<K extends Kind>(
+    context: ViewContext,
+    refresh: boolean,
+    kind: K,
+  ): Promise<LoadOutcome> {
+    const isCurrent = this.stamps.next();
     if (refresh) {
       this.lists[kind] = [];
       this.currentPage = 1;
     }
-    const rows = await this.fetchRows(context, kind, (row) => this.build(kind, row));
-    if (rows === undefined) return;
+    const rows = await this.fetchRows(context, kind, isCurrent, (row) => this.build(kind, row));
+    if (!isCurrent()) return 'superseded';
+    if (rows === undefined) return 'failed';
     this.append(kind, rows);
     this.currentPage += 1;
     this.emit(new kinds[kind].State(this.currentPage, this.lists[kind]));
+    return 'page';
   }
 
   /** The page's rows, each read by `build`; undefined after a failure, also an unreadable row. */
   private fetchRows<T>(
     context: ViewContext,
     sourceType: string,
+    isCurrent: () => boolean,
     build: (row: Json) => T,
   ): Promise<T[] | undefined> {
     const query = { page: this.currentPage, size: this.pageSize, source_type: sourceType };
-    return readAnswer(context, Http.instance.get('/v1/user/subscribes', query), ({ data }) =>
-      listOf(data, 'list').map(build),
+    return readAnswer(
+      context,
+      Http.instance.get('/v1/user/subscribes', query),
+      ({ data }) => listOf(data, 'list').map(build),
+      { isCurrent },
     );
   }
 

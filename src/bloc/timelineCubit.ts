@@ -2,6 +2,7 @@ import { Http } from '../common/http';
 import { Timeline, TimelineItems } from '../data/models/timeline';
 import type { ViewContext } from '../platform/viewContext';
 import { listOf, readAnswer } from './answer';
+import type { LoadOutcome } from './loadOutcome';
 import { PagedCubit } from './pagedCubit';
 import {
   TimelineInitState,
@@ -20,32 +21,37 @@ export class TimelineCubit extends PagedCubit<TimelineState, Timeline> {
     super(new TimelineInitState());
   }
 
-  async fetchList(context: ViewContext, refresh: boolean): Promise<void> {
-    if (refresh) this.restart();
-    const rows = await readAnswer(context, Http.instance.get('/v1/events', this.pageQuery()), ({ data }) =>
-      listOf(data, 'list').map((row) => Timeline.fromJson(row)),
+  async fetchList(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
+    const isCurrent = this.begin(refresh);
+    const rows = await readAnswer(
+      context,
+      Http.instance.get('/v1/events', this.pageQuery()),
+      ({ data }) => listOf(data, 'list').map((row) => Timeline.fromJson(row)),
+      { isCurrent },
     );
-    if (rows === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (rows === undefined) return 'failed';
     this.noMore = rows.length === 0;
     this.appendPage(rows);
     this.emit(new TimelineSuccessState(this.currentPage, this.items));
+    return 'page';
   }
 
-  /** True while the timeline may have more entries; false for an empty page and after a failure. */
-  async fetchSubTopicList(context: ViewContext, id: number, refresh: boolean): Promise<boolean> {
-    if (refresh) {
-      this.currentPage = 1;
-      this.entries = [];
-    }
+  /** `ended` for an empty page: the timeline has no more entries. */
+  async fetchSubTopicList(context: ViewContext, id: number, refresh: boolean): Promise<LoadOutcome> {
+    const isCurrent = this.begin(refresh);
+    if (refresh) this.entries = [];
     const rows = await readAnswer(
       context,
       Http.instance.get(`/v1/event/${id}`, this.pageQuery()),
       ({ data }) => listOf(data, 'items').map((row) => TimelineItems.fromJson(row)),
+      { isCurrent },
     );
-    if (rows === undefined) return false;
+    if (!isCurrent()) return 'superseded';
+    if (rows === undefined) return 'failed';
     this.entries.push(...rows);
     this.currentPage += 1;
     this.emit(new TimelineItemsSuccessState(this.currentPage, this.entries));
-    return rows.length > 0;
+    return rows.length > 0 ? 'page' : 'ended';
   }
 }

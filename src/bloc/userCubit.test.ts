@@ -220,23 +220,23 @@ describe('paging', () => {
   it('notifications: pages 1 to 4, the last empty; a failed page is asked again', async () => {
     await signedIn();
     const cubit = new UserCubit();
-    const seen: [boolean, number, number][] = [];
+    const seen: [string, number, number][] = [];
     for (const refresh of [true, false, false]) {
       const more = await cubit.fetchNotifications(bed.context, refresh);
       const state = cubit.state as UserNotificationSuccessState;
       seen.push([more, state.nextPage, state.items.length]);
     }
     expect(seen).toEqual([
-      [true, 2, 10],
-      [true, 3, 20],
-      [true, 4, 23],
+      ['page', 2, 10],
+      ['page', 3, 20],
+      ['page', 4, 23],
     ]);
     bed.api.fault('/v1/user/notifications', { status: 503, times: 1 });
     const shown = cubit.state;
-    expect(await cubit.fetchNotifications(bed.context, false)).toBe(true);
+    expect(await cubit.fetchNotifications(bed.context, false)).toBe('failed');
     expect(cubit.state).toBe(shown);
     expect(bed.reports()).toEqual(['服务器内部错误']);
-    expect(await cubit.fetchNotifications(bed.context, false)).toBe(false);
+    expect(await cubit.fetchNotifications(bed.context, false)).toBe('ended');
     expect(bed.sent('/v1/user/notifications').map((r) => r.query)).toEqual(
       ['1', '2', '3', '4', '4'].map((page) => ({ page, size: '10' })),
     );
@@ -246,9 +246,9 @@ describe('paging', () => {
   it('points: the total and the rows in server order', async () => {
     await signedIn();
     const cubit = new UserCubit();
-    expect(await cubit.fetchPointHistory(bed.context, true)).toBe(true);
-    expect(await cubit.fetchPointHistory(bed.context, false)).toBe(true);
-    expect(await cubit.fetchPointHistory(bed.context, false)).toBe(false);
+    expect(await cubit.fetchPointHistory(bed.context, true)).toBe('page');
+    expect(await cubit.fetchPointHistory(bed.context, false)).toBe('page');
+    expect(await cubit.fetchPointHistory(bed.context, false)).toBe('ended');
     const state = cubit.state as UserPointSuccessState;
     expect([state.nextPage, state.items.length]).toEqual([4, 14]);
     expect(state.point).toBe(state.items.reduce((sum, row) => sum + (row.point ?? 0), 0));
@@ -259,7 +259,7 @@ describe('paging', () => {
 
   it('a guest is sent to the login page', async () => {
     const cubit = new UserCubit();
-    expect(await cubit.fetchPointHistory(bed.context, true)).toBe(true);
+    expect(await cubit.fetchPointHistory(bed.context, true)).toBe('failed');
     expect(bed.reports()).toEqual(['token错误，请重新登录']);
     expect(cubit.state).toBeInstanceOf(UserStateInitState);
   });

@@ -8,6 +8,7 @@ import { tokenStore } from '../platform/secureToken';
 import type { ViewContext } from '../platform/viewContext';
 import { answerOf, intOf, listOf, readAnswer } from './answer';
 import { ErrorCubit } from './base';
+import { RequestStamps, type LoadOutcome } from './loadOutcome';
 import {
   LoginSuccessState,
   UserNotificationSuccessState,
@@ -34,6 +35,8 @@ export class UserCubit extends Cubit<UserState> {
    * finds it changed came for a session that has ended and changes nothing.
    */
   private signOuts = 0;
+  /** The newest list request wins; an answer to an earlier one is dropped. */
+  private readonly listStamps = new RequestStamps();
 
   constructor() {
     super(new UserStateInitState());
@@ -117,40 +120,52 @@ export class UserCubit extends Cubit<UserState> {
     this.emit(new UserStateInitState());
   }
 
-  /** False when the page came back empty; true otherwise, also after a failure. */
-  async fetchNotifications(context: ViewContext, refresh: boolean): Promise<boolean> {
+  /** `ended` when the page came back empty. */
+  async fetchNotifications(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
+    const isCurrent = this.listStamps.next();
     if (refresh) {
       this.notificationPage = 1;
       this.notifications = [];
     }
     const query = { page: this.notificationPage, size: this.pageSize };
-    const rows = await readAnswer(context, Http.instance.get('/v1/user/notifications', query), ({ data }) =>
-      listOf(data, 'list').map((row) => UserNotification.fromJson(row)),
+    const rows = await readAnswer(
+      context,
+      Http.instance.get('/v1/user/notifications', query),
+      ({ data }) => listOf(data, 'list').map((row) => UserNotification.fromJson(row)),
+      { isCurrent },
     );
-    if (rows === undefined) return true;
+    if (!isCurrent()) return 'superseded';
+    if (rows === undefined) return 'failed';
     this.notifications.push(...rows);
     this.notificationPage += 1;
     this.emit(new UserNotificationSuccessState(this.notificationPage, this.notifications));
-    return rows.length > 0;
+    return rows.length > 0 ? 'page' : 'ended';
   }
 
-  /** False when the page came back empty; true otherwise, also after a failure. */
-  async fetchPointHistory(context: ViewContext, refresh: boolean): Promise<boolean> {
+  /** `ended` when the page came back empty. */
+  async fetchPointHistory(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
+    const isCurrent = this.listStamps.next();
     if (refresh) {
       this.pointPage = 1;
       this.points = [];
     }
     const query = { page: this.pointPage, size: this.pageSize };
-    const page = await readAnswer(context, Http.instance.get('/v1/user/points', query), ({ data }) => ({
-      rows: listOf(data, 'list').map((row) => UserPoint.fromJson(row)),
-      point: intOf(data, 'point'),
-    }));
-    if (page === undefined) return true;
+    const page = await readAnswer(
+      context,
+      Http.instance.get('/v1/user/points', query),
+      ({ data }) => ({
+        rows: listOf(data, 'list').map((row) => UserPoint.fromJson(row)),
+        point: intOf(data, 'point'),
+      }),
+      { isCurrent },
+    );
+    if (!isCurrent()) return 'superseded';
+    if (page === undefined) return 'failed';
     const { rows, point } = page;
     this.points.push(...rows);
     this.pointPage += 1;
     this.emit(new UserPointSuccessState(this.pointPage, point, this.points));
-    return rows.length > 0;
+    return rows.length > 0 ? 'page' : 'ended';
   }
 
   /**

@@ -2,6 +2,7 @@ import { Http } from '../common/http';
 import { Wiki } from '../data/models/wiki_vc';
 import type { ViewContext } from '../platform/viewContext';
 import { boolOf, listOf, readAnswer } from './answer';
+import type { LoadOutcome } from './loadOutcome';
 import { PagedCubit } from './pagedCubit';
 import {
   WikiInitState,
@@ -12,12 +13,11 @@ import {
 } from './state/wikiState';
 
 /**
- * The catalogue of projects, investors and people, 20 a page. A refresh is a new search: the
+ * The catalogue of projects, investors and people, 20 a page. The newest request wins: the
  * answer of one it replaced is dropped.
  */
 export class WikiCubit extends PagedCubit<WikiState, Wiki> {
   override readonly pageSize = 20;
-  private searchRun = 0;
 
   constructor() {
     super(new WikiInitState());
@@ -34,12 +34,8 @@ export class WikiCubit extends PagedCubit<WikiState, Wiki> {
     search: string,
     hot: boolean,
     { tagID = 0 }: { tagID?: number } = {},
-  ): Promise<void> {
-    if (refresh) {
-      this.searchRun += 1;
-      this.restart();
-    }
-    const run = this.searchRun;
+  ): Promise<LoadOutcome> {
+    const isCurrent = this.begin(refresh);
     const query = { ...this.pageQuery(), search, is_hot: hot, has_galxe: false, tag_id: tagID };
     const page = await readAnswer(
       context,
@@ -50,11 +46,13 @@ export class WikiCubit extends PagedCubit<WikiState, Wiki> {
       }),
       {
         onNetworkError: () => this.emit(new WikiNetworkErrorState()),
-        isCurrent: () => run === this.searchRun,
+        isCurrent,
       },
     );
-    if (page === undefined) return;
+    if (!isCurrent()) return 'superseded';
+    if (page === undefined) return 'failed';
     this.appendPage(page.rows);
     this.emit(new WikiSuccessState(this.currentPage, page.hasMore, this.items));
+    return 'page';
   }
 }

@@ -14,6 +14,9 @@ import {
 import { Virtualizer } from 'virtua';
 import type { BaseState } from '../bloc/state/base';
 import { firstRows } from '../common/firstRows';
+import { LoginSuccessState } from '../bloc/state/userState';
+import { UserCubit } from '../bloc/userCubit';
+import { useHolder } from '../platform/holders';
 import { Loading } from './loading';
 import { NetworkErrorPage } from './network';
 import {
@@ -25,7 +28,7 @@ import {
   type RefreshController,
 } from './refreshList';
 import styles from './refreshListFrame.module.css';
-import { PagedListModel, type PagedSource } from './refreshListModel';
+import { PagedListModel, type PagedSource, type ReloadOptions } from './refreshListModel';
 import { tappable } from './tap';
 import { WidgetSizeOffsetWrapper } from './widgetSizeOffsetWrapper';
 
@@ -33,24 +36,34 @@ import { WidgetSizeOffsetWrapper } from './widgetSizeOffsetWrapper';
 const WINDOW_BUFFER_PX = 1200;
 
 /**
- * Row keys by record id, so that a row keeps its view when a refresh puts records above it;
- * the position for a record without an id, and beside the id for one that a page shift
+ * Row keys from each row's own key, so that a row keeps its view when a refresh puts records
+ * above it; the position for a row without one, and beside it for a row that a page shift
  * delivered twice (keys must stay unique).
  */
-export function idKeys(list: readonly { id?: number }[]): string[] {
-  const seen = new Set<number>();
-  return list.map(({ id }, index) => {
-    if (id === undefined) return `@${index}`;
-    if (seen.has(id)) return `${id}@${index}`;
-    seen.add(id);
-    return String(id);
+export function uniqueKeys<R>(rows: readonly R[], keyOf: (row: R) => string | undefined): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, index) => {
+    const key = keyOf(row);
+    if (key === undefined) return `@${index}`;
+    if (seen.has(key)) return `${key}@${index}`;
+    seen.add(key);
+    return key;
   });
+}
+
+/** Row keys by record id (see `uniqueKeys`). */
+export function idKeys(list: readonly { id?: number }[]): string[] {
+  return uniqueKeys(list, ({ id }) => (id === undefined ? undefined : String(id)));
 }
 
 /** What a page may do with its list from outside. */
 export interface PagedListHandle {
   /** Back to the first row. */
   scrollToTop(): void;
+  /** Page 1 through the list's one queue: a filter, chip, sort, date or search change, a retry. */
+  reload(options?: ReloadOptions): Promise<void>;
+  /** The next page (a load-more asked for from outside the list). */
+  loadMore(): Promise<void>;
 }
 
 /** The footer's form for a state: quiet, end flag or `has_more` (standard when none is set). */
@@ -103,6 +116,7 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const view = useSyncExternalStore(model.subscribe, () => model.view);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const user = useHolder(UserCubit);
 
   useLayoutEffect(() => model.update(source));
   useLayoutEffect(() => {
@@ -112,11 +126,26 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
     // Once per frame: the holder is the one it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
+  // A sign-in (also one that renews an expired login) loads a list whose page 1 failed.
+  useEffect(
+    () =>
+      user.subscribe((state) => {
+        if (state instanceof LoginSuccessState) model.signedIn();
+      }),
+    [user, model],
+  );
 
   useImperativeHandle(
     handle ?? null,
-    () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0 }) }),
-    [],
+    () => ({
+      scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+      reload: model.reload,
+      loadMore: () => {
+        if (!controller.beginLoading()) return Promise.resolve();
+        return model.loadMore();
+      },
+    }),
+    [model, controller],
   );
 
   const errorView = (
@@ -162,7 +191,10 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
         {view.kind === 'error' ? (
           errorView
         ) : view.kind === 'loading' ? (
-          <Loading />
+          // Below the page's own blocks, centred in half a screen rather than right under them.
+          <div className={styles.below}>
+            <Loading />
+          </div>
         ) : (
           <div className={styles.rows} data-page={props.page} data-rows={rows.length}>
             {rows.length === 0 ? (

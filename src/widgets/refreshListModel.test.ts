@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { LoadOutcome } from '../bloc/loadOutcome';
 import { NewsCubit } from '../bloc/newsCubit';
+import { BaseState } from '../bloc/state/base';
 import { NewsNetWorkErrorState, NewsSuccessState, type NewsState } from '../bloc/state/newsState';
 import { TopicSuccessState, type TopicState } from '../bloc/state/topicState';
 import { sampleApiTestBed } from '../bloc/testBed.testing';
 import { TopicCubit } from '../bloc/topicCubit';
 import type { News } from '../data/models/news';
 import type { Topic } from '../data/models/topic';
+import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
 import { idKeys } from './refreshListFrame';
 import { RefreshController } from './refreshList';
@@ -130,6 +133,208 @@ describe('PagedListModel', () => {
     expect(rowCount(model)).toBe(10);
     expect(controller.footerStatus).toBe('noMore');
     expect(pages('/v1/topics')).toEqual(['1', '2', '3', '1']);
+  });
+});
+
+class Waiting extends BaseState {}
+class Rows extends BaseState {
+  constructor(readonly items: readonly string[]) {
+    super();
+  }
+  override props(): readonly unknown[] {
+    return [this.items];
+  }
+}
+
+/**
+ * A holder whose loads answer when the test says, newest first: a page or the end brings 10
+ * rows (a new list on page 1), anything else changes nothing. A new list shows its loading
+ * state, as the catalogue and the search do.
+ */
+class ScriptedList extends Cubit<BaseState> {
+  private readonly waiting: { refresh: boolean; answer: (outcome: LoadOutcome) => void }[] = [];
+  private items: string[] = [];
+  private lists = 0;
+
+  constructor() {
+    super(new Waiting());
+  }
+
+  load(refresh: boolean): Promise<LoadOutcome> {
+    return new Promise((answer) => this.waiting.push({ refresh, answer }));
+  }
+
+  newList(): void {
+    this.emit(new Waiting());
+  }
+
+  async answer(outcome: LoadOutcome): Promise<void> {
+    const { refresh, answer } = this.waiting.pop()!;
+    if (outcome === 'page' || outcome === 'ended') {
+      if (refresh) {
+        this.lists += 1;
+        this.items = [];
+      }
+      const from = this.items.length;
+      if (outcome === 'page' || refresh)
+        this.items = [...this.items, ...Array.from({ length: 10 }, (_, i) => `${this.lists}:${from + i}`)];
+      this.emit(new Rows(this.items));
+    }
+    answer(outcome);
+    await tick();
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+}
+
+/** The frame's reaction (and a queued load's start) runs in the microtasks after an answer. */
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function scripted() {
+  const holder = new ScriptedList();
+  const controller = new RefreshController();
+  const model = new PagedListModel<BaseState, string>(
+    {
+      cubit: holder,
+      rowsOf: (s) => (s instanceof Rows ? s.items : undefined),
+      load: (refresh) => holder.load(refresh),
+      startList: () => holder.newList(),
+    },
+    controller,
+  );
+  model.attach();
+  const shown = () => {
+    const { view } = model;
+    return view.kind === 'list'
+      ? `${view.rows.length} rows of list ${view.rows[0]?.split(':')[0]}`
+      : view.kind;
+  };
+  return { holder, controller, model, shown, footer: () => controller.footerStatus };
+}
+
+type Scripted = ReturnType<typeof scripted>;
+
+/** The situations a load of the outcome under test ends in; each leaves the list before it on screen. */
+const situations: Record<string, (list: Scripted) => Promise<() => Promise<void>>> = {
+  'page 1': async ({ model }) => {
+    void model.reload();
+    return async () => undefined;
+  },
+  'a load-more': async ({ model, holder, controller }) => {
+    void model.reload();
+    await holder.answer('page');
+    controller.beginLoading();
+    void model.loadMore();
+    await tick();
+    return async () => undefined;
+  },
+  // The new list waits for the load-more, whose failure belongs to the old list.
+  'a new list during a load-more': async ({ model, holder, controller }) => {
+    void model.reload();
+    await holder.answer('page');
+    controller.beginLoading();
+    void model.loadMore();
+    await tick();
+    void model.reload({ newList: true });
+    await holder.answer('failed');
+    return async () => undefined;
+  },
+  'a new list after a failed load-more': async ({ model, holder, controller }) => {
+    void model.reload();
+    await holder.answer('page');
+    controller.beginLoading();
+    void model.loadMore();
+    await tick();
+    await holder.answer('failed');
+    expect(controller.footerStatus).toBe('failed');
+    void model.reload({ newList: true });
+    await tick();
+    return async () => undefined;
+  },
+};
+
+describe('PagedListModel acts on how a load ended', () => {
+  const cases: [string, LoadOutcome, string, string][] = [
+    ['page 1', 'page', '10 rows of list 1', 'idle'],
+    ['page 1', 'ended', '10 rows of list 1', 'idle'],
+    ['page 1', 'failed', 'error', 'idle'],
+    ['page 1', 'superseded', 'loading', 'idle'],
+    ['page 1', 'idle', 'loading', 'idle'],
+    ['a load-more', 'page', '20 rows of list 1', 'idle'],
+    ['a load-more', 'ended', '10 rows of list 1', 'noMore'],
+    ['a load-more', 'failed', '10 rows of list 1', 'failed'],
+    ['a load-more', 'superseded', '10 rows of list 1', 'idle'],
+    ['a load-more', 'idle', '10 rows of list 1', 'idle'],
+    ['a new list during a load-more', 'page', '10 rows of list 2', 'idle'],
+    ['a new list during a load-more', 'ended', '10 rows of list 2', 'idle'],
+    ['a new list during a load-more', 'failed', 'error', 'idle'],
+    ['a new list during a load-more', 'superseded', 'loading', 'idle'],
+    ['a new list during a load-more', 'idle', 'loading', 'idle'],
+    ['a new list after a failed load-more', 'page', '10 rows of list 2', 'idle'],
+    ['a new list after a failed load-more', 'ended', '10 rows of list 2', 'idle'],
+    ['a new list after a failed load-more', 'failed', 'error', 'idle'],
+    ['a new list after a failed load-more', 'superseded', 'loading', 'idle'],
+    ['a new list after a failed load-more', 'idle', 'loading', 'idle'],
+  ];
+  it.each(cases)('%s that ends %s shows %s, the footer %s', async (situation, outcome, view, footer) => {
+    const list = scripted();
+    const after = await situations[situation]!(list);
+    await list.holder.answer(outcome);
+    await after();
+    expect([list.shown(), list.footer()]).toEqual([view, footer]);
+  });
+
+  it('one load at a time: a load-more waits for page 1, one still waiting when a new list is asked for is dropped', async () => {
+    const list = scripted();
+    const asked: boolean[] = [];
+    const load = list.holder.load.bind(list.holder);
+    list.holder.load = (refresh) => (asked.push(refresh), load(refresh));
+    void list.model.reload();
+    list.controller.beginLoading();
+    void list.model.loadMore();
+    expect(asked).toEqual([true]);
+    await list.holder.answer('page');
+    expect(asked).toEqual([true, false]);
+
+    // Queued behind that load-more, then overtaken by a new list: it never asks.
+    void list.model.loadMore();
+    void list.model.reload({ newList: true });
+    await list.holder.answer('page');
+    await list.holder.answer('page');
+    expect(asked).toEqual([true, false, true]);
+    expect([list.shown(), list.footer()]).toEqual(['10 rows of list 2', 'idle']);
+  });
+
+  it('a new list drops the end marker of the one before; a pull-down keeps it', async () => {
+    const list = scripted();
+    void list.model.reload();
+    await list.holder.answer('page');
+    list.controller.beginLoading();
+    void list.model.loadMore();
+    await tick();
+    await list.holder.answer('ended');
+    list.controller.beginRefresh();
+    void list.model.refresh();
+    await list.holder.answer('page');
+    expect(list.footer()).toBe('noMore');
+    void list.model.reload({ newList: true });
+    expect(list.footer()).toBe('idle');
+    await list.holder.answer('page');
+    expect(list.controller.beginLoading()).toBe(true);
+  });
+
+  it('after a sign-in a list whose page 1 failed loads again; one with rows stays', async () => {
+    const list = scripted();
+    void list.model.reload();
+    await list.holder.answer('failed');
+    expect(list.shown()).toBe('error');
+    list.model.signedIn();
+    await list.holder.answer('page');
+    expect(list.shown()).toBe('10 rows of list 1');
+    list.model.signedIn();
+    expect(list.holder.pending).toBe(0);
   });
 });
 

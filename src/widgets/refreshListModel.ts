@@ -1,3 +1,4 @@
+import type { LoadOutcome } from '../bloc/loadOutcome';
 import type { BaseState } from '../bloc/state/base';
 import type { Cubit } from '../platform/cubit';
 import type { RefreshController } from './refreshList';
@@ -9,16 +10,17 @@ export interface PagedSource<S extends BaseState, R> {
   rowsOf(state: S): readonly R[] | undefined;
   /** The holder's network-error state, for holders that have one. */
   isNetworkError?(state: S): boolean;
-  /**
-   * Page 1 anew (`refresh`) or the next page. Completes when the holder is done; false when
-   * the page came back empty and the list has ended (holders that answer so).
-   */
-  load(refresh: boolean): Promise<boolean | void>;
+  /** Page 1 anew (`refresh`) or the next page; completes with how the load ended. */
+  load(refresh: boolean): Promise<LoadOutcome>;
   /**
    * What the pull-down does when it is more than page 1 (a page that reloads its other blocks
    * too); the network-error view's tap still asks `load(true)` alone.
    */
-  refresh?(): Promise<void>;
+  refresh?(): Promise<LoadOutcome>;
+  /** Changes whenever `rowsOf` would give other rows for the same state (rows drawn from more than it). */
+  rowsVersion?: unknown;
+  /** A new list begins (its page 1 is about to be asked for): a holder's loading state, say. */
+  startList?(): void;
 }
 
 /** What the frame shows: the loading view, the network-error view, or the rows of a success state. */
@@ -28,16 +30,29 @@ export type PagedView<S, R> =
 const LOADING = { kind: 'loading' } as const;
 const ERROR = { kind: 'error' } as const;
 
+export interface ReloadOptions {
+  /**
+   * A new list (a filter, chip, sort, date or search change): when its turn comes the old
+   * list's failed footer and end marker go, and page 1 failing shows the network-error view.
+   */
+  newList?: boolean;
+}
+
 /**
- * The paged list's calls and what they show, apart from any view: one load at a time (a
- * load-more asked for while another load runs waits for it), and a load-more that fails keeps
- * the rows on screen with the footer in its failed form; only page 1 failing shows the
- * network-error view.
+ * The paged list's calls and what they show, apart from any view: one load at a time, in the
+ * order asked, and each load's outcome alone decides the footer and the view. A page 1 asked
+ * for makes every load still waiting its turn needless: they are dropped. A load-more that fails
+ * keeps the rows with the footer in its failed form; page 1 failing shows the network-error
+ * view unless rows of the same list stay on screen.
  */
 export class PagedListModel<S extends BaseState, R> {
   private current: PagedView<S, R> = LOADING;
   private readonly listeners = new Set<() => void>();
+  /** Counts the page-1 loads asked for: a load whose turn comes after a newer one is dropped. */
+  private run = 0;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Loads asked for and not yet ended. */
+  private waiting = 0;
   private loadingMore = false;
   private detach: (() => void) | undefined;
 
@@ -48,7 +63,9 @@ export class PagedListModel<S extends BaseState, R> {
 
   /** The page's latest loader and readers; the holder stays the one attached. */
   update(source: PagedSource<S, R>): void {
+    const redraw = source.rowsVersion !== this.source.rowsVersion;
     this.source = source;
+    if (redraw && this.detach !== undefined) this.show(source.cubit.state);
   }
 
   get view(): PagedView<S, R> {
@@ -72,60 +89,99 @@ export class PagedListModel<S extends BaseState, R> {
     return this.detach;
   }
 
-  /** Page 1 without the pull-down header: the first load, and the tap on the network-error view. */
-  readonly reload = (): Promise<void> => this.pageOne();
+  /** Page 1 without the pull-down header: the first load, a retry, a new list. */
+  readonly reload = ({ newList = false }: ReloadOptions = {}): Promise<void> =>
+    this.pageOne(() => this.source.load(true), newList);
 
   /** The pull-down's refresh; the header completes after success and failure alike. */
   readonly refresh = (): Promise<void> =>
-    this.pageOne(this.source.refresh?.bind(this.source)).finally(() => this.controller.refreshCompleted());
+    this.pageOne(
+      () => (this.source.refresh !== undefined ? this.source.refresh() : this.source.load(true)),
+      false,
+    ).finally(() => this.controller.refreshCompleted());
 
   /** The next page, for the pull-up or a tap on the failed footer; the footer shows how it ended. */
-  readonly loadMore = (): Promise<void> =>
-    this.queue(async () => {
-      const before = this.source.cubit.state;
-      this.loadingMore = true;
-      let answer: boolean | void = undefined;
-      let failed = false;
-      try {
-        answer = await this.source.load(false);
-      } catch {
-        failed = true;
-      } finally {
-        this.loadingMore = false;
+  readonly loadMore = (): Promise<void> => {
+    const run = this.run;
+    return this.enqueue(() => this.nextPage(run));
+  };
+
+  /** After a sign-in: a list whose page 1 failed (a login that had expired, say) loads again. */
+  signedIn(): void {
+    if (this.current.kind === 'error') void this.reload();
+  }
+
+  private pageOne(load: () => Promise<LoadOutcome>, newList: boolean): Promise<void> {
+    const run = ++this.run;
+    return this.enqueue(async () => {
+      if (run !== this.run) return;
+      if (newList) {
+        // The old list's failed footer and end marker go with it, and no longer keep its rows.
+        this.controller.loadComplete();
+        this.source.startList?.();
       }
-      const after = this.source.cubit.state;
-      // A holder emits on every page it gets, empty or not: no new state means the page failed.
-      if (failed || after === before || this.source.isNetworkError?.(after) === true) {
+      const outcome = await settle(load);
+      if (run !== this.run) return;
+      switch (outcome) {
+        // An empty page 1 ends nothing: only a load-more's end sets the end marker.
+        case 'page':
+        case 'ended':
+          // The page that failed is gone with the old list; an end marker stays until a new list.
+          if (this.controller.footerStatus === 'failed') this.controller.loadComplete();
+          break;
+        case 'failed':
+          if (
+            newList ||
+            this.current.kind !== 'list' ||
+            this.source.isNetworkError?.(this.source.cubit.state) === true
+          )
+            this.setView(ERROR);
+          break;
+        case 'superseded':
+        case 'idle':
+          break;
+      }
+    });
+  }
+
+  private async nextPage(run: number): Promise<void> {
+    // A page 1 asked for after this one: the list this page belonged to is going.
+    if (run !== this.run) return this.footerAtRest();
+    this.loadingMore = true;
+    const outcome = await settle(() => this.source.load(false));
+    this.loadingMore = false;
+    switch (outcome) {
+      case 'page':
+        this.controller.loadComplete();
+        break;
+      case 'ended':
+        this.controller.loadNoData();
+        break;
+      case 'failed':
         this.controller.loadFailed();
         // The failure kept the rows; the list goes on from them.
-        this.show(after);
-      } else if (answer === false) this.controller.loadNoData();
-      else this.controller.loadComplete();
-    });
-
-  private async pageOne(load: () => Promise<unknown> = () => this.source.load(true)): Promise<void> {
-    let before: S | undefined;
-    await this.queue(() => {
-      before = this.source.cubit.state;
-      return load();
-    }).catch(() => undefined);
-    const state = this.source.cubit.state;
-    // Holders without a network-error state emit nothing when a page fails; with no rows yet
-    // that would leave the loading view up for good.
-    const failedWithoutRows = state === before && this.current.kind !== 'list';
-    if (this.source.isNetworkError?.(state) === true || failedWithoutRows) {
-      // Page 1 failed: rows kept from an earlier failed load-more give way to the error view.
-      this.setView(ERROR);
-    } else if (this.source.rowsOf(state) !== undefined && this.controller.footerStatus === 'failed') {
-      // The page that failed is gone with the old list.
-      this.controller.loadComplete();
+        this.show(this.source.cubit.state);
+        break;
+      case 'superseded':
+      case 'idle':
+        this.footerAtRest();
+        break;
     }
   }
 
-  private queue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(task, task);
-    this.tail = run.catch(() => undefined);
-    return run;
+  /** Runs `task` after the loads before it; at once when none runs, so its request goes out now. */
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const next = (this.waiting === 0 ? task() : this.tail.then(task)).finally(() => {
+      this.waiting -= 1;
+    });
+    this.waiting += 1;
+    this.tail = next;
+    return next;
+  }
+
+  /** A load-more that came to nothing: its spinner goes, whatever a newer load has set stays. */
+  private footerAtRest(): void {
+    if (this.controller.footerStatus === 'loading') this.controller.loadComplete();
   }
 
   private show(state: S): void {
@@ -146,5 +202,15 @@ export class PagedListModel<S extends BaseState, R> {
   /** A load-more runs or has just failed: its failure leaves the rows on screen. */
   private keepsRows(): boolean {
     return this.current.kind === 'list' && (this.loadingMore || this.controller.footerStatus === 'failed');
+  }
+}
+
+/** The load's outcome; a load that throws has failed. */
+async function settle(load: () => Promise<LoadOutcome>): Promise<LoadOutcome> {
+  try {
+    return await load();
+  } catch (e) {
+    console.debug('list load failed', e);
+    return 'failed';
   }
 }

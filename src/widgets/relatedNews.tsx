@@ -1,48 +1,34 @@
-import { useEffect } from 'react';
 import { SearchCubit } from '../bloc/searchCubit';
-import { SearchNewsAndArticlesSuccessState } from '../bloc/state/searchState';
+import { SearchNewsAndArticlesSuccessState, type SearchState } from '../bloc/state/searchState';
 import type { ApiFeed } from '../data/models/feed';
-import { useCubit, useCubitState } from '../platform/holders';
+import { useCubit } from '../platform/holders';
 import { useViewContext } from '../platform/viewContext';
 import { ArticleItem } from './articleItem';
-import { Loading } from './loading';
 import { NewsItem } from './newsItem';
 import { NoResultView } from './noResult';
-import { LoadMoreFooter, RefreshList, useRefreshController } from './refreshList';
+import { idKeys, PagedListFrame } from './refreshListFrame';
+import type { PagedSource } from './refreshListModel';
 
-/** The news flashes and articles about one catalogue entry, paged with pull-down and pull-up. */
+/**
+ * The news flashes and articles about one catalogue entry, paged with pull-down and pull-up in
+ * the list frame: a failed page 1 shows its network-error view with retry.
+ */
 export function RelatedNews({ id }: { id: number }) {
   const context = useViewContext();
   const cubit = useCubit(() => new SearchCubit());
-  const state = useCubitState(cubit);
-  const controller = useRefreshController();
-
-  useEffect(() => {
-    void cubit.newsAndArticleSearch(context, true, id);
-  }, [cubit, context, id]);
-
-  const _onRefresh = () => {
-    void cubit.newsAndArticleSearch(context, true, id).finally(() => controller.refreshCompleted());
+  const source: PagedSource<SearchState, ApiFeed> = {
+    cubit,
+    rowsOf: (state) => (state instanceof SearchNewsAndArticlesSuccessState ? state.items : undefined),
+    load: (refresh) => cubit.newsAndArticleSearch(context, refresh, id),
   };
-  const _onLoading = () => {
-    void cubit.newsAndArticleSearch(context, false, id).finally(() => controller.loadComplete());
-  };
-
-  if (!(state instanceof SearchNewsAndArticlesSuccessState)) return <Loading />;
-  if (state.items.length === 0) return <NoResultView />;
   return (
-    <RefreshList
-      controller={controller}
-      enablePullDown
-      enablePullUp
-      onRefresh={_onRefresh}
-      onLoading={_onLoading}
-      footer={(status) => <LoadMoreFooter status={status} endFlag={cubit.noMore} />}
-    >
-      {state.items.map((row, i) => (
-        <FeedRow key={i} row={row} />
-      ))}
-    </RefreshList>
+    <PagedListFrame
+      source={source}
+      keysOf={idKeys}
+      footer={() => ({ endFlag: cubit.noMore })}
+      empty={<NoResultView />}
+      renderRow={(row) => <FeedRow row={row} />}
+    />
   );
 }
 

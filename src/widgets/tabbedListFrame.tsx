@@ -1,15 +1,10 @@
-import { createContext, Fragment, useContext, useState, type ReactNode } from 'react';
-import type { BaseState } from '../bloc/state/base';
-import { PagedListFrame, type PagedListFrameProps } from './refreshListFrame';
+import { useState, type ReactNode } from 'react';
 import styles from './tabbedListFrame.module.css';
 import { TextTabs } from './textTabBar';
 
-/** The tab row a tab page's frame scrolls above its rows. */
-const TabRow = createContext<ReactNode>(null);
-
 export interface TabbedListFrameProps {
   tabs: readonly string[];
-  /** One page per tab, each drawing its list with `TabListFrame`. */
+  /** One page per tab, each drawing its list with `PagedListFrame`. */
   pages: readonly ReactNode[];
   /** Told of every tap on a tab. */
   onChanged?: (index: number) => void;
@@ -18,9 +13,9 @@ export interface TabbedListFrameProps {
 }
 
 /**
- * A row of text tabs at the top of one pull-to-refresh list, showing the page of the selected
- * tab alone. A tap on another tab builds its page afresh (a new holder from page 1); the page
- * left goes with its holder. Pull-down and pull-up act on the shown page's holder.
+ * A row of text tabs pinned above the pull-to-refresh list of the selected tab's page. A tap on
+ * another tab builds its page afresh (a new holder from page 1); the page left goes with its
+ * holder. Pull-down and pull-up act on the shown page's holder.
  */
 export function TabbedListFrame({ tabs, pages, onChanged, gap = false }: TabbedListFrameProps) {
   const [index, setIndex] = useState(0);
@@ -28,21 +23,15 @@ export function TabbedListFrame({ tabs, pages, onChanged, gap = false }: TabbedL
     setIndex(next);
     onChanged?.(next);
   };
-  const row = (
-    <div className={styles.tabs}>
-      <TextTabs tabs={tabs} index={index} onTap={select} />
+  return (
+    <div className={styles.frame}>
+      <div className={styles.tabs}>
+        <TextTabs tabs={tabs} index={index} onTap={select} />
+      </div>
       {gap && <div className={styles.gap} />}
+      <div key={index} className={styles.page} role="tabpanel">
+        {pages[index]}
+      </div>
     </div>
   );
-  return (
-    <TabRow.Provider value={row}>
-      <Fragment key={index}>{pages[index]}</Fragment>
-    </TabRow.Provider>
-  );
-}
-
-/** The list of one tab page: the paged-list frame with the tab row above its rows. */
-export function TabListFrame<S extends BaseState, R>(props: Omit<PagedListFrameProps<S, R>, 'header'>) {
-  const row = useContext(TabRow);
-  return <PagedListFrame {...props} header={row} />;
 }

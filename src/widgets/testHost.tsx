@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { JSX } from 'react';
 import { ErrorCubit } from '../bloc/base';
+import { UserCubit } from '../bloc/userCubit';
 import { pageOf } from '../common/routes';
 import { HolderProvider, HolderRegistry } from '../platform/holders';
 import { NavigatorHandle, NavigatorHost } from '../platform/navigator';
@@ -9,7 +10,9 @@ import { OverlayHost } from '../platform/overlay';
 /** For component tests: renders `ui` as the first page of a fresh navigator. */
 export function renderInPage(ui: JSX.Element) {
   const navigator = new NavigatorHandle();
-  const holders = new HolderRegistry().register(ErrorCubit, () => new ErrorCubit());
+  const holders = new HolderRegistry()
+    .register(ErrorCubit, () => new ErrorCubit())
+    .register(UserCubit, () => new UserCubit());
   const view = render(
     <HolderProvider registry={holders}>
       <NavigatorHost handle={navigator} routes={{ '/': () => ui }} />

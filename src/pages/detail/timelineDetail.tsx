@@ -78,7 +78,8 @@ function Entries({ record, header, reload }: EntriesProps) {
     rowsOf: (state) => (state instanceof TimelineItemsSuccessState ? state.entries : (record.items ?? [])),
     load: (refresh) => {
       if (!refresh) return cubit.fetchSubTopicList(context, timelineId, false);
-      if (opened.current) return reload();
+      // The record's reload leaves the entries as they are.
+      if (opened.current) return reload().then(() => 'idle' as const);
       opened.current = true;
       return cubit.fetchSubTopicList(context, timelineId, true);
     },

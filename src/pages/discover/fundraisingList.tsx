@@ -9,8 +9,7 @@ import { DateRangeField } from '../../widgets/dateRangeField';
 import { FundraisingItem } from '../../widgets/fundraisingItem';
 import { ListSearchBar } from '../../widgets/listSearchBar';
 import { MultiSelectDropdown, type MultiSelectDropdownState } from '../../widgets/multiSelectDropdown';
-import { useRefreshController } from '../../widgets/refreshList';
-import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
+import { idKeys, PagedListFrame, type PagedListHandle } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import styles from './fundraisingList.module.css';
 
@@ -53,7 +52,7 @@ export function nextSort(sort: string): string {
 export function FundraisingListPage({ showBack }: { showBack: boolean }) {
   const context = useViewContext();
   const cubit = useCubit(() => new FundraisingCubit());
-  const controller = useRefreshController();
+  const list = useRef<PagedListHandle>(null);
   const dropdown = useRef<MultiSelectDropdownState<string>>(null);
   // Read by requests started in the same event that changed them.
   const latest = useRef(INITIAL);
@@ -68,7 +67,7 @@ export function FundraisingListPage({ showBack }: { showBack: boolean }) {
   const search = (): void => {
     hideKeyboard();
     filtered.current = true;
-    void cubit.fetchList(context, true, latest.current).finally(() => controller.refreshCompleted());
+    void list.current?.reload({ newList: true });
   };
   const reset = (): void => {
     dropdown.current?.resetSelected();
@@ -119,7 +118,7 @@ export function FundraisingListPage({ showBack }: { showBack: boolean }) {
     <div className={styles.page} data-page="FundraisingListPage">
       <PagedListFrame
         source={source}
-        controller={controller}
+        handle={list}
         keysOf={idKeys}
         footer={(s) => ({ hasMore: s instanceof FundraisingSuccessState ? s.hasMore : true })}
         header={

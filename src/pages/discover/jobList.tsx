@@ -9,8 +9,7 @@ import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { JobItem } from '../../widgets/jobItem';
 import { ListSearchBar } from '../../widgets/listSearchBar';
-import { useRefreshController } from '../../widgets/refreshList';
-import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
+import { idKeys, PagedListFrame, type PagedListHandle } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import { tappable } from '../../widgets/tap';
 import styles from './jobList.module.css';
@@ -56,7 +55,7 @@ export function JobListPage({ showBack }: { showBack: boolean }) {
   const navigator = useNavigator();
   const cubit = useCubit(() => new JobCubit());
   const state = useCubitState(cubit);
-  const controller = useRefreshController();
+  const list = useRef<PagedListHandle>(null);
   // Read by requests started in the same event that changed them.
   const latest = useRef(NO_FILTER);
   const [values, setValues] = useState(NO_FILTER);
@@ -68,9 +67,7 @@ export function JobListPage({ showBack }: { showBack: boolean }) {
   };
   const search = (): void => {
     hideKeyboard();
-    void cubit
-      .fetchList(context, true, jobFilters(latest.current))
-      .finally(() => controller.refreshCompleted());
+    void list.current?.reload({ newList: true });
   };
   const selectTag = (id: number): void => {
     change({ selectedTagId: id });
@@ -93,7 +90,7 @@ export function JobListPage({ showBack }: { showBack: boolean }) {
     <div className={styles.page} data-page="JobListPage">
       <PagedListFrame
         source={source}
-        controller={controller}
+        handle={list}
         keysOf={idKeys}
         header={
           <>

@@ -1,6 +1,6 @@
 import { Content } from '../../data/models/config';
 import { ApiFeed } from '../../data/models/feed';
-import { homeFeedRows } from './feed';
+import { homeFeedKeys, homeFeedRows } from './feed';
 
 const NOW = 1_800_000_000;
 const rows = [1, 2, 3].map((id) => ApiFeed.fromJson({ id, source_type: 'news' }));
@@ -36,5 +36,13 @@ describe('homeFeedRows', () => {
     homeFeedRows(rows, content, NOW);
     expect(drawn(content)).toEqual([1, 'ad', 2, 3]);
     expect(rows.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('homeFeedKeys', () => {
+  it('keys rows by kind and id, the advert by name, and keeps them unique when a row comes twice', () => {
+    const twice = [...rows, rows[0]!, ApiFeed.fromJson({ source_type: 'article' })];
+    const keys = homeFeedKeys(homeFeedRows(twice, slot({ ...active, position: 1 }), NOW));
+    expect(keys).toEqual(['news:1', 'advert', 'news:2', 'news:3', 'news:1@4', '@5']);
   });
 });

@@ -1,18 +1,18 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FeedINetworkErrorState, FeedSuccessState, type FeedState } from '../../bloc/state/feedState';
-import { appGlobals } from '../../common/appGlobals';
-import { checkFeedConfig } from '../../common/feedConfig';
+import { checkFeedConfig, feedContentNotifier } from '../../common/feedConfig';
 import { afterFirstRows } from '../../common/firstRows';
 import type { Content } from '../../data/models/config';
 import type { ApiFeed } from '../../data/models/feed';
 import { HomeFeedLoadMore, HomeFeedRefresh, eventBus } from '../../events/home';
 import { openExternal } from '../../platform/links';
+import { useValueNotifier } from '../../platform/valueNotifier';
 import { useViewContext } from '../../platform/viewContext';
 import { ArticleItem } from '../../widgets/articleItem';
 import { NetworkImage } from '../../widgets/networkImage';
 import { NewsItem } from '../../widgets/newsItem';
 import { useRefreshController } from '../../widgets/refreshList';
-import { PagedListFrame } from '../../widgets/refreshListFrame';
+import { PagedListFrame, uniqueKeys, type PagedListHandle } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import { tappable } from '../../widgets/tap';
 import styles from './feed.module.css';
@@ -49,11 +49,48 @@ export function homeFeedRows(
   return rows;
 }
 
-/** Row keys: feed rows by id (or position), the advert by its own name. */
+/** Row keys: feed rows by kind and id, the advert by its own name; unique when a row comes twice. */
 export function homeFeedKeys(rows: readonly HomeFeedRow[]): string[] {
-  return rows.map((row, index) =>
-    row.kind === 'advert' ? 'advert' : `${row.feed.source_type ?? ''}:${row.feed.id ?? `@${index}`}`,
+  return uniqueKeys(rows, (row) =>
+    row.kind === 'advert'
+      ? 'advert'
+      : row.feed.id === undefined
+        ? undefined
+        : `${row.feed.source_type ?? ''}:${row.feed.id}`,
   );
+}
+
+/** The Unix second at which the slot next starts or ends showing; none once it has ended. */
+function nextAdvertChange(content: Content | undefined, now: number): number | undefined {
+  const start = content?.start_time;
+  const end = content?.end_time;
+  if (content?.position === undefined || start === undefined || end === undefined) return undefined;
+  if (now < start) return start;
+  if (now <= end) return end + 1;
+  return undefined;
+}
+
+/** Longest time-out a browser keeps; a later change is looked at again then. */
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
+const unixNow = () => Math.floor(Date.now() / 1000);
+
+/**
+ * The slot's content while it shows: worked out anew on every configuration answer and when the
+ * slot starts or ends, not only when the feed brings a page.
+ */
+function useActiveAdvert(): Content | undefined {
+  const content = useValueNotifier(feedContentNotifier);
+  const [clock, setClock] = useState(unixNow);
+  useEffect(() => {
+    // A change that has passed already (a configuration that came later) sets the clock at once.
+    const change = nextAdvertChange(content, clock);
+    if (change === undefined) return;
+    const wait = Math.min(Math.max(0, change * 1000 - Date.now()), MAX_TIMEOUT_MS);
+    const timer = setTimeout(() => setClock(unixNow()), wait);
+    return () => clearTimeout(timer);
+  }, [content, clock]);
+  return advertActive(content, clock) ? content : undefined;
 }
 
 /** One row of the recommended feed; a record of an unknown kind takes no space. */
@@ -93,14 +130,16 @@ export interface HomeFeedProps {
 }
 
 /**
- * The mixed feed of the 精选 sub-tab, drawn from the page's `FeedCubit`: page 1 of it is asked
- * for by the page; the feed reads the advert slot anew when it starts and listens for the
- * events that reload or extend it.
+ * The mixed feed of the 精选 sub-tab, drawn from the page's `FeedCubit`, page 1 as it opens;
+ * the feed reads the advert slot anew when it starts and listens for the events that reload or
+ * extend it.
  */
 export function HomeFeed({ header }: HomeFeedProps) {
   const context = useViewContext();
   const { feed, banner, calendar } = useRecommendHolders();
   const controller = useRefreshController();
+  const list = useRef<PagedListHandle>(null);
+  const advert = useActiveAdvert();
 
   // Start-up's read, asked early, places the advert among the first rows; this one can wait.
   useEffect(() => {
@@ -109,18 +148,18 @@ export function HomeFeed({ header }: HomeFeedProps) {
     );
   }, []);
   useEffect(() => {
-    const offRefresh = eventBus.on(HomeFeedRefresh, () => void feed.fetchList(context, true));
-    const offMore = eventBus.on(HomeFeedLoadMore, () => void feed.fetchList(context, false));
+    const offRefresh = eventBus.on(HomeFeedRefresh, () => void list.current?.reload());
+    const offMore = eventBus.on(HomeFeedLoadMore, () => void list.current?.loadMore());
     return () => {
       offRefresh();
       offMore();
     };
-  }, [feed, context]);
+  }, []);
 
   const source: PagedSource<FeedState, HomeFeedRow> = {
     cubit: feed,
-    rowsOf: (state) =>
-      state instanceof FeedSuccessState ? homeFeedRows(state.items, appGlobals.feedContent) : undefined,
+    rowsOf: (state) => (state instanceof FeedSuccessState ? homeFeedRows(state.items, advert) : undefined),
+    rowsVersion: advert,
     isNetworkError: (state) => state instanceof FeedINetworkErrorState,
     load: (refresh) => feed.fetchList(context, refresh),
     // Banners, then calendar days, then page 1 of the feed, whose rows come when they come.
@@ -129,14 +168,14 @@ export function HomeFeed({ header }: HomeFeedProps) {
       await loadBlock(context, 'calendar days', calendar.fetchList(context));
       const pageOne = feed.fetchList(context, true);
       controller.refreshCompleted();
-      await pageOne;
+      return pageOne;
     },
   };
   return (
     <PagedListFrame
       source={source}
       controller={controller}
-      loadOnOpen={false}
+      handle={list}
       header={header}
       page="HomeFeed"
       keysOf={homeFeedKeys}

@@ -18,11 +18,11 @@ export function RecommendPage() {
   const calendar = useCubit(() => new HomeCalendarCubit());
   const [holders] = useState<RecommendHolders>(() => ({ feed, banner, calendar }));
 
-  // All three at once: on the first screen each is a round trip of its own.
+  // Beside the feed's page 1, which its list asks for as it opens: on the first screen each is a
+  // round trip of its own.
   useLayoutEffect(() => {
     void loadBlock(context, 'banners', banner.fetchList(context));
     void loadBlock(context, 'calendar days', calendar.fetchList(context));
-    void loadBlock(context, 'feed', feed.fetchList(context, true));
     // Once per page: the holders are the page's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoginSuccessState } from '../../bloc/state/userState';
 import { UserFeedSuccessState, type UserFeedState } from '../../bloc/state/userFeedState';
 import { UserCubit } from '../../bloc/userCubit';
@@ -9,31 +9,29 @@ import { HomeUserFeedLoadMore, HomeUserFeedRefresh, eventBus } from '../../event
 import { useCubit, useCubitState, useHolder } from '../../platform/holders';
 import { useViewContext } from '../../platform/viewContext';
 import { ArticleItem } from '../../widgets/articleItem';
-import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
+import { idKeys, PagedListFrame, type PagedListHandle } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import styles from './userFeed.module.css';
 
 /** The home sub-tab 订阅: the signed-in user's feed, or a way to sign in. */
 export function UserFeed() {
-  const context = useViewContext();
   const cubit = useCubit(() => new UserFeedCubit());
   const signedIn = useCubitState(useHolder(UserCubit)) instanceof LoginSuccessState;
-
-  useEffect(() => {
-    const offRefresh = eventBus.on(HomeUserFeedRefresh, () => void cubit.fetchList(context, true));
-    const offMore = eventBus.on(HomeUserFeedLoadMore, () => void cubit.fetchList(context, false));
-    return () => {
-      offRefresh();
-      offMore();
-    };
-  }, [cubit, context]);
-
   if (!signedIn) return <NeedLogin />;
   return <SubscribedArticles cubit={cubit} />;
 }
 
 function SubscribedArticles({ cubit }: { cubit: UserFeedCubit }) {
   const context = useViewContext();
+  const list = useRef<PagedListHandle>(null);
+  useEffect(() => {
+    const offRefresh = eventBus.on(HomeUserFeedRefresh, () => void list.current?.reload());
+    const offMore = eventBus.on(HomeUserFeedLoadMore, () => void list.current?.loadMore());
+    return () => {
+      offRefresh();
+      offMore();
+    };
+  }, []);
   const [source] = useState<PagedSource<UserFeedState, Article>>(() => ({
     cubit,
     rowsOf: (state) => (state instanceof UserFeedSuccessState ? state.items : undefined),
@@ -43,6 +41,7 @@ function SubscribedArticles({ cubit }: { cubit: UserFeedCubit }) {
     <div className={styles.page}>
       <PagedListFrame
         source={source}
+        handle={list}
         page="UserFeed"
         keysOf={idKeys}
         // The holder's own flag: an empty page ends the list until a page brings rows again.

@@ -1,4 +1,5 @@
 import { UserNotificationSuccessState, type UserState } from '../../bloc/state/userState';
+import { neverEnded } from '../../bloc/loadOutcome';
 import { UserCubit } from '../../bloc/userCubit';
 import { Format } from '../../common/format';
 import { openPage } from '../../common/routes';
@@ -24,10 +25,8 @@ export function NotificationPage() {
   const source: PagedSource<UserState, UserNotification> = {
     cubit,
     rowsOf: (state) => (state instanceof UserNotificationSuccessState ? state.items : undefined),
-    load: async (refresh) => {
-      // An empty page does not end this list.
-      await cubit.fetchNotifications(context, refresh);
-    },
+    // An empty page does not end this list.
+    load: async (refresh) => neverEnded(await cubit.fetchNotifications(context, refresh)),
   };
   return (
     <div className={styles.page} data-page="NotificationPage">

@@ -1,4 +1,5 @@
 import { UserPointSuccessState, type UserState } from '../../bloc/state/userState';
+import { neverEnded } from '../../bloc/loadOutcome';
 import { UserCubit } from '../../bloc/userCubit';
 import { Format } from '../../common/format';
 import type { UserPoint } from '../../data/models/user';
@@ -19,10 +20,8 @@ export function PointHistoryPage() {
   const source: PagedSource<UserState, UserPoint> = {
     cubit,
     rowsOf: (state) => (state instanceof UserPointSuccessState ? state.items : undefined),
-    load: async (refresh) => {
-      // An empty page does not end this list.
-      await cubit.fetchPointHistory(context, refresh);
-    },
+    // An empty page does not end this list.
+    load: async (refresh) => neverEnded(await cubit.fetchPointHistory(context, refresh)),
   };
   return (
     <div className={styles.page} data-page="PointHistoryPage">

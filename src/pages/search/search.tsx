@@ -189,9 +189,10 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
         settings.range = { startTime: 0, endTime: 0 };
         rebuild();
       }
-      if (settings.searchText === '') return;
-      if (settings.mode === SearchMode.site) await fetchSite(refresh, settings.typeIndex, !refresh);
-      else await fetchOutside(refresh);
+      // A cleared field asks for nothing.
+      if (settings.searchText === '') return 'idle';
+      if (settings.mode === SearchMode.site) return fetchSite(refresh, settings.typeIndex, !refresh);
+      return fetchOutside(refresh);
     },
   };
 

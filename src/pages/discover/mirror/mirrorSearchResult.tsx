@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type JSX } from 'react';
+import { useRef, useState, type JSX } from 'react';
 import { MirrorCubit } from '../../../bloc/mirrorCubit';
 import { MirrorSearchSuccessState, type MirrorState } from '../../../bloc/state/mirrorState';
 import { Mirror, type MirrorAuthor } from '../../../data/models/mirror';
@@ -6,7 +6,7 @@ import { useCubit } from '../../../platform/holders';
 import { useViewContext } from '../../../platform/viewContext';
 import { Dropdown } from '../../../widgets/dropdown';
 import { AuthorItem, MirrorItem } from '../../../widgets/mirrorItem';
-import { PagedListFrame } from '../../../widgets/refreshListFrame';
+import { PagedListFrame, type PagedListHandle } from '../../../widgets/refreshListFrame';
 import type { PagedSource } from '../../../widgets/refreshListModel';
 import { LANGUAGE_VALUES, SORT_VALUES } from '../../search/searchFilters';
 import { MirrorAppBar, MirrorSearchField } from './mirrorSearchParts';
@@ -34,22 +34,24 @@ export function MirrorSearchResultPage({ query: initial }: { query: string }): J
     time_range: '',
     type: 'article',
   }).current;
+  // Read by requests started in the same event that changed it.
   const latest = useRef(query);
-  useLayoutEffect(() => {
-    latest.current = query;
-  });
+  const list = useRef<PagedListHandle>(null);
+  const type = (text: string) => {
+    latest.current = text;
+    setQuery(text);
+  };
 
-  const search = (text = latest.current) => {
+  const search = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    params.q = text;
-    void cubit.search(context, params, true);
+    void list.current?.reload({ newList: true });
   };
 
   const searchAuthor = (address: string) => {
     params.type = 'article';
     setLabels((l) => ['文章', l[1] ?? '', l[2] ?? '']);
-    setQuery(address);
-    search(address);
+    type(address);
+    search();
   };
 
   const source: PagedSource<MirrorState, Hit> = {
@@ -71,7 +73,7 @@ export function MirrorSearchResultPage({ query: initial }: { query: string }): J
       <div className={styles.card}>
         <MirrorSearchField
           value={query}
-          onInput={(e) => setQuery(e.currentTarget.value)}
+          onInput={(e) => type(e.currentTarget.value)}
           onSearch={() => search()}
         />
         <hr className={styles.hairline} />
@@ -107,6 +109,7 @@ export function MirrorSearchResultPage({ query: initial }: { query: string }): J
       <div className={styles.list}>
         <PagedListFrame
           source={source}
+          handle={list}
           page="MirrorSearchResults"
           header={head}
           renderRow={(hit) =>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ErrorCubit } from '../../../bloc/base';
 import { listOf } from '../../../bloc/answer';
+import type { LoadOutcome } from '../../../bloc/loadOutcome';
 import { WikiNetworkErrorState, WikiSuccessState, type WikiState } from '../../../bloc/state/wikiState';
 import { WikiCubit } from '../../../bloc/wikiCubit';
 import { exceptionText } from '../../../common/error';
@@ -10,7 +11,7 @@ import type { Wiki } from '../../../data/models/wiki_vc';
 import { useCubit } from '../../../platform/holders';
 import { hideKeyboard } from '../../../platform/keyboard';
 import { useViewContext, type ViewContext } from '../../../platform/viewContext';
-import { idKeys, PagedListFrame } from '../../../widgets/refreshListFrame';
+import { idKeys, PagedListFrame, type PagedListHandle } from '../../../widgets/refreshListFrame';
 import type { PagedSource } from '../../../widgets/refreshListModel';
 import { WikiHomeItem } from '../../../widgets/wikiItem';
 import { FundraisingJobCard } from './fundraisingJobCard';
@@ -63,6 +64,7 @@ export function WikiListPage() {
   const [selection, setSelection] = useState<Selection>({ cateIndex: HOT_INDEX, searchText: '' });
   // Read by requests started in the same event that changed the selection.
   const latest = useRef({ selection, chips });
+  const list = useRef<PagedListHandle>(null);
 
   useLayoutEffect(() => {
     let live = true;
@@ -80,15 +82,14 @@ export function WikiListPage() {
     latest.current.selection = { ...latest.current.selection, ...patch };
     setSelection(latest.current.selection);
   };
-  const fetchPage = (refresh: boolean): Promise<void> => {
+  const fetchPage = (refresh: boolean): Promise<LoadOutcome> => {
     const { cateIndex, searchText } = latest.current.selection;
     const tagID = latest.current.chips[cateIndex]?.tagID ?? 0;
     return cubit.fetchList(context, refresh, searchText, cateIndex === HOT_INDEX, { tagID });
   };
   const reloadAs = (cateIndex: number): void => {
     select({ cateIndex });
-    cubit.searchLoading();
-    void fetchPage(true);
+    void list.current?.reload({ newList: true });
   };
 
   const source: PagedSource<WikiState, Wiki> = {
@@ -96,12 +97,14 @@ export function WikiListPage() {
     rowsOf: (s) => (s instanceof WikiSuccessState ? s.items : undefined),
     isNetworkError: (s) => s instanceof WikiNetworkErrorState,
     load: fetchPage,
+    startList: () => cubit.searchLoading(),
   };
 
   return (
     <div className={styles.page} data-page="WikiListPage">
       <PagedListFrame
         source={source}
+        handle={list}
         divider
         keysOf={idKeys}
         footer={() => ({ quiet: true })}

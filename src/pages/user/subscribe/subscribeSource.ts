@@ -1,3 +1,4 @@
+import type { LoadOutcome } from '../../../bloc/loadOutcome';
 import { SubscribeCubit } from '../../../bloc/subscribeCubit';
 import type { SubscribeState } from '../../../bloc/state/subscribeState';
 import { useCubit } from '../../../platform/holders';
@@ -10,7 +11,7 @@ import type { PagedSource } from '../../../widgets/refreshListModel';
  */
 export function useSubscribeSource<R>(
   rowsOf: (state: SubscribeState) => readonly R[] | undefined,
-  fetch: (cubit: SubscribeCubit, context: ViewContext, refresh: boolean) => Promise<void>,
+  fetch: (cubit: SubscribeCubit, context: ViewContext, refresh: boolean) => Promise<LoadOutcome>,
 ): PagedSource<SubscribeState, R> {
   const context = useViewContext();
   const cubit = useCubit(() => new SubscribeCubit(false));

@@ -1,7 +1,6 @@
 import { SubscribeColumnSuccessState } from '../../../bloc/state/subscribeState';
 import { ColumnItem } from '../../../widgets/columnItem';
-import { idKeys } from '../../../widgets/refreshListFrame';
-import { TabListFrame } from '../../../widgets/tabbedListFrame';
+import { idKeys, PagedListFrame } from '../../../widgets/refreshListFrame';
 import { useSubscribeSource } from './subscribeSource';
 
 /** The subscribed columns, a tab of the subscriptions page; the whole row opens the column. */
@@ -11,7 +10,7 @@ export function UserColumnListPage() {
     (cubit, context, refresh) => cubit.fetchColumnList(context, refresh),
   );
   return (
-    <TabListFrame
+    <PagedListFrame
       source={source}
       page="UserColumnListPage"
       keysOf={idKeys}

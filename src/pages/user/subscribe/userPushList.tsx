@@ -4,10 +4,9 @@ import { SubscribePushListSuccessState, type SubscribeState } from '../../../blo
 import { useCubit, useCubitState } from '../../../platform/holders';
 import { useViewContext, type ViewContext } from '../../../platform/viewContext';
 import { NetworkImage } from '../../../widgets/networkImage';
-import { idKeys } from '../../../widgets/refreshListFrame';
+import { idKeys, PagedListFrame } from '../../../widgets/refreshListFrame';
 import type { PagedSource } from '../../../widgets/refreshListModel';
 import { Switch } from '../../../widgets/switch';
-import { TabListFrame } from '../../../widgets/tabbedListFrame';
 import {
   getItemImage,
   getItemTitle,
@@ -57,7 +56,7 @@ export function UserPushListPage({ kind }: { kind: string }) {
   };
   return (
     <div className={styles.panel}>
-      <TabListFrame
+      <PagedListFrame
         source={source}
         page="UserPushListPage"
         divider

@@ -1,6 +1,5 @@
 import { SubscribeTimelineSuccessState } from '../../../bloc/state/subscribeState';
-import { idKeys } from '../../../widgets/refreshListFrame';
-import { TabListFrame } from '../../../widgets/tabbedListFrame';
+import { idKeys, PagedListFrame } from '../../../widgets/refreshListFrame';
 import { TimelineWidgetItem } from '../../../widgets/topicItem';
 import { useSubscribeSource } from './subscribeSource';
 
@@ -11,7 +10,7 @@ export function UserTimelineListPage() {
     (cubit, context, refresh) => cubit.fetchTimelineList(context, refresh),
   );
   return (
-    <TabListFrame
+    <PagedListFrame
       source={source}
       page="UserTimelineListPage"
       divider

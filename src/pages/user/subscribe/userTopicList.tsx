@@ -1,6 +1,5 @@
 import { SubscribeToipcSuccessState } from '../../../bloc/state/subscribeState';
-import { idKeys } from '../../../widgets/refreshListFrame';
-import { TabListFrame } from '../../../widgets/tabbedListFrame';
+import { idKeys, PagedListFrame } from '../../../widgets/refreshListFrame';
 import { TopicItem } from '../../../widgets/topicItem';
 import { useSubscribeSource } from './subscribeSource';
 
@@ -11,7 +10,7 @@ export function UserTopicListPage() {
     (cubit, context, refresh) => cubit.fetchTopicList(context, refresh),
   );
   return (
-    <TabListFrame
+    <PagedListFrame
       source={source}
       page="UserTopicListPage"
       divider

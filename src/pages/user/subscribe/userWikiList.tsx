@@ -1,6 +1,5 @@
 import { SubscribeWikiSuccessState } from '../../../bloc/state/subscribeState';
-import { idKeys } from '../../../widgets/refreshListFrame';
-import { TabListFrame } from '../../../widgets/tabbedListFrame';
+import { idKeys, PagedListFrame } from '../../../widgets/refreshListFrame';
 import { WikiItem } from '../../../widgets/wikiItem';
 import { useSubscribeSource } from './subscribeSource';
 
@@ -11,7 +10,7 @@ export function UserWikiListPage() {
     (cubit, context, refresh) => cubit.fetchWikiList(context, refresh),
   );
   return (
-    <TabListFrame
+    <PagedListFrame
       source={source}
       page="UserWikiListPage"
       divider
