@@ -3,6 +3,7 @@ import { NewsCubit } from '../../bloc/newsCubit';
 import { NewsNetWorkErrorState, NewsSuccessState, type NewsState } from '../../bloc/state/newsState';
 import { Const } from '../../common/const';
 import { Format } from '../../common/format';
+import { openPage } from '../../common/routes';
 import type { News } from '../../data/models/news';
 import type { Tags } from '../../data/models/tag';
 import { useCubit } from '../../platform/holders';
@@ -20,10 +21,8 @@ import { ShareNews } from '../../widgets/shareNews';
 import { tappable } from '../../widgets/tap';
 import { useFullyVisibleRows } from '../../widgets/visibility';
 import { NewWikiCoin } from '../../widgets/wikiItem';
-import { ArticleDetailPage } from '../detail/articleDetail';
 import { searchPage } from '../detail/detailParts';
 import { ImageDetailPage } from '../detail/imageDetail';
-import { NewsDetailPage } from '../detail/newsDetail';
 import styles from './newsList.module.css';
 
 /** The sticky day bar's height, which the first row leaves free and the pull-down header opens below. */
@@ -153,7 +152,8 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
         className={`${styles.title} ${red ? styles.red : ''}`}
         data-news-title=""
         {...tappable(() => {
-          if (news.id !== undefined) void navigator.push(<NewsDetailPage id={news.id} />);
+          if (news.id !== undefined)
+            void openPage(navigator, 'NewsDetailPage', { id: news.id, preview: news });
         })}
       >
         {news.title ?? ''}
@@ -176,7 +176,8 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
           className={styles.related}
           title={related.title ?? ''}
           onTap={() => {
-            if (related.id !== undefined) void navigator.push(<ArticleDetailPage id={related.id} />);
+            if (related.id !== undefined)
+              void openPage(navigator, 'ArticleDetailPage', { id: related.id, preview: related });
           }}
         />
       )}
