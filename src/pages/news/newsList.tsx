@@ -12,6 +12,7 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 import { useViewContext } from '../../platform/viewContext';
 import { CollapsibleText } from '../../widgets/collapsibleText';
 import { DayHeader, StickyDayHeader, startsNewDay, TimelineDot } from '../../widgets/dayHeader';
+import { ShareGlyph } from '../../widgets/glyphs';
 import { useLongPressCopy } from '../../widgets/longPress';
 import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
@@ -185,7 +186,7 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
         <NewWikiCoin news={news} />
         <span className={styles.gap} />
         <button type="button" className={styles.shareIcon} aria-label="分享" onClick={share}>
-          <span className={styles.shareGlyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
+          <ShareGlyph className={styles.shareGlyph} />
         </button>
         <span className={styles.shareText} {...tappable(share)}>
           分享
