@@ -1,6 +1,7 @@
 /**
- * What the detail pages share: the load by id with its retry and polling, the page view, the
- * app bar with its favourite and share controls, the related-item boxes and the tag chips.
+ * What the detail pages share: the load by id (drawn from the opening row's record until its
+ * answer) with its retry and polling, the page view, the scaffold and app bar with its favourite
+ * and share controls, the related-item boxes and the tag chips.
  */
 import {
   useCallback,
