@@ -219,6 +219,8 @@ export function NewsPictures({ images }: { images: readonly string[] }) {
           src={url}
           alt=""
           loading="lazy"
+          // Decoded beside the scroll, not in the frame that first draws the row.
+          decoding="async"
           draggable={false}
           {...tappable(() => void navigator.push(<ImageDetailPage url={url} />))}
         />
