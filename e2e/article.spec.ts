@@ -37,6 +37,8 @@ async function openArticle(
   await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
   const detail = top(page).locator('[data-page="ArticleDetailPage"]');
   await expect(detail.locator('h1').first()).toHaveText(String(article.title));
+  // The row's title comes at once; the body and the favourite with the page's own answer.
+  await expect(detail.locator('[data-html-body]')).toBeVisible();
   return { detail, article, articleId };
 }
 
@@ -170,7 +172,7 @@ test.describe('article page, failed load', () => {
     ['a 500', { status: 500 }],
     ['code 0', { code: 0, msg: '文章不存在' }],
   ] as const) {
-    test(`after ${name} the page offers the network-error view, and a tap there loads the article`, async ({
+    test(`after ${name} the page offers the network-error view below the row's title, and a tap there loads the article`, async ({
       page,
       app,
       api,
@@ -183,14 +185,20 @@ test.describe('article page, failed load', () => {
       const detail = top(page).locator('[data-page="ArticleDetailPage"]');
       const error = detail.locator('[data-network-error]');
       await expect(error).toBeVisible();
-      await expect(detail.locator('h1')).toHaveCount(0);
+      // The related box's title stays above the error view; the body never came.
+      await expect(detail.locator('h1')).toHaveText(String(article.title));
+      await expect(detail.locator('[data-html-body]')).toHaveCount(0);
+      await expect(detail.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
       // Sharing needs the record: the button does nothing yet.
       await detail.getByRole('button', { name: '分享' }).tap();
       await expect(top(page).locator('[data-page="ArticleDetailPage"]')).toBeVisible();
 
       await api.clear();
       await error.tap();
-      await expect(detail.locator('h1').first()).toHaveText(String(article.title));
+      await expect(detail.locator('[data-html-body]')).toBeVisible();
       await expect(error).toHaveCount(0);
     });
   }

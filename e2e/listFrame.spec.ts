@@ -174,3 +174,43 @@ test.describe('paged list frame', () => {
     await expect(onScreen(page).locator('[data-row]').first()).toBeInViewport();
   });
 });
+
+/** Which of the list's wheel and touch-move listeners may hold the scroll back (are not passive). */
+async function blocking(page: Page): Promise<{ wheel: boolean; touchmove: boolean }> {
+  await list(page).evaluate((el) => el.setAttribute('data-listeners-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: "document.querySelector('[data-listeners-probe]')",
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    const blocks = (type: string) => listeners.some((l) => l.type === type && !l.passive);
+    return { wheel: blocks('wheel'), touchmove: blocks('touchmove') };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('the list holds the scroll back only in its pull zones: at the top, and (touch only) at the end', async ({
+  page,
+  app,
+  api,
+}) => {
+  await openNewsTab(page, app);
+  await expect.poll(() => held(page)).toBe(10);
+  await expect.poll(() => blocking(page)).toEqual({ wheel: true, touchmove: true });
+
+  // Mid-list both are passive: the browser scrolls without waiting for the page.
+  await list(page).evaluate((el) => el.scrollTo(0, el.clientHeight));
+  await settled(page);
+  await expect.poll(() => blocking(page)).toEqual({ wheel: false, touchmove: false });
+
+  // At the end, while page 2 is on its way, a finger may drag the footer up; the wheel never pulls.
+  await api.fault('/v1/news', { delayMs: 4000, times: 1 });
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer(page)).toHaveAttribute('data-load-status', 'loading');
+  await expect.poll(() => blocking(page), { timeout: 3000 }).toEqual({ wheel: false, touchmove: true });
+
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => blocking(page)).toEqual({ wheel: true, touchmove: true });
+});

@@ -304,8 +304,9 @@ test.describe('news flash page and image viewer', () => {
     const download = page.waitForEvent('download');
     await viewer.getByRole('button', { name: '保存图片' }).tap();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^vellumark-\d{13}\.svg$/);
-    expect((await readFile((await file.path())!, 'utf8')).trimStart()).toMatch(/^<(\?xml|svg)/);
+    expect(file.suggestedFilename()).toMatch(/^vellumark-\d{13}\.png$/);
+    const saved = await readFile((await file.path())!);
+    expect([...saved.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     await expect(page.getByRole('alert')).toHaveText('保存成功');
     await expect(page.getByRole('alert')).toHaveAttribute('data-look', 'success');
 

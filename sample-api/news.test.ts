@@ -92,9 +92,12 @@ describe('news paging', () => {
     const several = all.find((n) => (n.img ?? '').split('|').length > 1)!;
     const urls = several.img!.split('|');
     expect(urls.every((u) => u.startsWith(`${api.url}/img/`))).toBe(true);
+    // Raster pictures, as the service serves them: a PNG of the default 600 × 400.
     const res = await fetch(urls[0]!);
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await res.text()).toMatch(/^<svg[^>]*width="600"/);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = new DataView(await res.arrayBuffer());
+    expect([png.getUint32(0), png.getUint32(4)]).toEqual([0x89504e47, 0x0d0a1a0a]);
+    expect([png.getUint32(16), png.getUint32(20)]).toEqual([600, 400]);
   });
 
   it('is the same on every start apart from the address', async () => {

@@ -222,7 +222,7 @@ function build(
     end_time: end,
     new_guests: guests.map(wikiRef),
     id,
-    img: ctx.img(`activity/${id}_720x400.svg`),
+    img: ctx.img(`activity/${id}_720x400.png`),
     location,
     start_time: start,
     title,

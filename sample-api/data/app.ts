@@ -40,13 +40,13 @@ export function createAppContent(ctx: DataContext): AppContent {
     show_tool: true,
   };
   const slot = {
-    img: ctx.img('ad/feed-slot_720x200.svg'),
+    img: ctx.img('ad/feed-slot_720x200.png'),
     url: 'https://www.vellumark.com/campaign',
     title: 'Vellumark 年度活动',
     end_time: ctx.now + 30 * DAY,
     position: 3,
     start_time: ctx.now - 3 * DAY,
-    share_img: ctx.img('ad/feed-share_500x400.svg'),
+    share_img: ctx.img('ad/feed-share_500x400.png'),
     brief: '参与活动，领取年度报告',
     need_login: false,
   };
@@ -74,7 +74,7 @@ export function createSplash(
   firstArticleId: number,
 ): SplashJson {
   return {
-    img: ctx.img('splash/vellumark_1080x1920.svg'),
+    img: ctx.img('splash/vellumark_1080x1920.png'),
     link: `https://www.vellumark.com/article/detail/${firstArticleId}`,
     calendars,
   };

@@ -195,7 +195,7 @@ export function createArticles(ctx: DataContext, columns: ColumnStore): ArticleS
     const draft = r.pick(templates)(r, t, topic);
     const body = draft.sections.map(([h, p]) => `<h2>${h}</h2><p>${p}</p>`);
     if (r.chance(0.4))
-      body.splice(1, 0, `<p><img src="${ctx.img(`article/${id}-body_720x400.svg`)}" alt=""></p>`);
+      body.splice(1, 0, `<p><img src="${ctx.img(`article/${id}-body_720x400.png`)}" alt=""></p>`);
     const tagList = [...new Set([topic, ...draft.tags])];
     const json: ArticleJson = {
       id,
@@ -207,7 +207,7 @@ export function createArticles(ctx: DataContext, columns: ColumnStore): ArticleS
       published_at: t,
     };
     const cover = r.next();
-    if (cover < 0.85) json.img = ctx.img(`article/${id}_720x400.svg`);
+    if (cover < 0.85) json.img = ctx.img(`article/${id}_720x400.png`);
     else if (cover < 0.93) json.img = '';
     const link = r.next();
     if (link < 0.3) json.source_link = `https://source.example.com/article/${id}`;

@@ -14,7 +14,7 @@ const site = 'https://www.vellumark.com';
 /** The home carousel; links lead into the web site, the Hong Kong sub-site and one outside page. */
 export function createBanners(ctx: DataContext, firstArticleId: number, firstTopicId: number): BannerJson[] {
   const banner = (n: number, link: string, title: string, bannerTags?: TagJson[]): BannerJson => {
-    const b: BannerJson = { link, img: ctx.img(`banner/${n}_720x300.svg`), title, position: n };
+    const b: BannerJson = { link, img: ctx.img(`banner/${n}_720x300.png`), title, position: n };
     if (bannerTags) b.tags = bannerTags;
     return b;
   };

@@ -106,7 +106,7 @@ export function createBlock(ctx: DataContext, wikis: WikiStore): BlockContent {
         {
           id: 8901,
           name: 'HK Digital Exchange',
-          logo: ctx.img('block/chip-8901_120x120.svg'),
+          logo: ctx.img('block/chip-8901_120x120.png'),
           website: 'https://hkdx.example.org',
           position: position++,
         },
@@ -174,7 +174,7 @@ export function createBlock(ctx: DataContext, wikis: WikiStore): BlockContent {
   const block: HkBlockJson = {
     id: BLOCK_ID,
     name: '香港 Web3',
-    img: ctx.img('block/hk_1080x750.svg'),
+    img: ctx.img('block/hk_1080x750.png'),
     brief:
       '香港正在建设成为国际虚拟资产中心。这里汇集了持牌交易平台、稳定币发行人、基础设施项目与活跃的投资机构。' +
       '本专区追踪香港的监管政策、行业动态、生态项目与线下活动，帮助你快速了解香港 Web3 的全貌。' +
@@ -184,15 +184,15 @@ export function createBlock(ctx: DataContext, wikis: WikiStore): BlockContent {
     ads: [
       {
         title: '香港 Web3 嘉年华早鸟票开售',
-        img: ctx.img('block/ad-1_690x240.svg'),
+        img: ctx.img('block/ad-1_690x240.png'),
         url: 'https://www.vellumark.com/event/60001',
       },
       {
         title: '持牌交易平台一览',
-        img: ctx.img('block/ad-2_690x240.svg'),
+        img: ctx.img('block/ad-2_690x240.png'),
         url: 'https://hk.vellumark.com/exchanges',
       },
-      { img: ctx.img('block/ad-3_690x240.svg'), url: 'https://www.example.org/hk-report' },
+      { img: ctx.img('block/ad-3_690x240.png'), url: 'https://www.example.org/hk-report' },
     ],
     wiki_tags: wikiTags,
     feed_tags: feedTags,

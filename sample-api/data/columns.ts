@@ -109,8 +109,8 @@ export function createColumns(ctx: DataContext): ColumnStore {
       title,
       brief,
       content: `<p>${brief}。欢迎订阅「${title}」。</p>`,
-      img: ctx.img(`column/${id}_200x200.svg`),
-      default_cover: ctx.img(`column/cover-${id}_720x300.svg`),
+      img: ctx.img(`column/${id}_200x200.png`),
+      default_cover: ctx.img(`column/cover-${id}_720x300.png`),
       is_recommend: i % 4 === 0,
       weight: 100 - i * 3 + r.int(0, 2),
       created_at: ctx.now - r.int(30, 700) * DAY,
@@ -125,7 +125,7 @@ export function createColumns(ctx: DataContext): ColumnStore {
   const authors: AuthorJson[] = authorNames.map((username, i) => {
     const id = FIRST_AUTHOR + i;
     const a: AuthorJson = { id, username };
-    if (i % 5 !== 3) a.avatar = ctx.img(`avatar/author-${id}_200x200.svg`);
+    if (i % 5 !== 3) a.avatar = ctx.img(`avatar/author-${id}_200x200.png`);
     if (i % 3 === 0) a.brief = `${username}，长期关注加密行业`;
     return a;
   });

@@ -8,7 +8,7 @@ export interface DataContext {
   readonly origin: string;
   /** A generator of its own per family name, so families do not shift each other. */
   rng(family: string): Rng;
-  /** Address of a generated placeholder image, e.g. img('news/3-1.svg'). */
+  /** Address of a generated placeholder image, e.g. img('news/3-1.png'). */
   img(path: string): string;
 }
 

@@ -101,7 +101,7 @@ export function createMirror(ctx: DataContext): MirrorContent {
     const a: MirrorAuthorJson = { address: address(r), count: 0 };
     // A few writers are known only by their address.
     if (i < writers.length) a.name = writers[i]!;
-    if (r.chance(0.75)) a.avatar = ctx.img(`mirror/avatar-${i + 1}_120x120.svg`);
+    if (r.chance(0.75)) a.avatar = ctx.img(`mirror/avatar-${i + 1}_120x120.png`);
     if (r.chance(0.4))
       a.ens_name = `${(a.name ?? `writer${i}`).toLowerCase().replace(/[^a-z0-9]+/g, '')}.eth`;
     if (r.chance(0.6))

@@ -304,7 +304,7 @@ function build(ctx: DataContext, r: Rng, id: number, t: number): NewsJson {
   const pics = r.next();
   if (pics < 0.3) {
     const n = r.int(1, 3);
-    item.img = Array.from({ length: n }, (_, k) => ctx.img(`news/${id}-${k + 1}.svg`)).join('|');
+    item.img = Array.from({ length: n }, (_, k) => ctx.img(`news/${id}-${k + 1}.png`)).join('|');
   } else if (pics < 0.35) {
     item.img = '';
   }

@@ -113,7 +113,7 @@ export function createTimelines(ctx: DataContext, news: NewsStore, articles: Art
         link: `https://media.example.org/${id}/${k}`,
         published_at: ctx.now - r.int(2, 200) * HOUR,
       };
-      if (r.chance(0.7)) item.img = ctx.img(`timeline/link-${id}-${k}_240x160.svg`);
+      if (r.chance(0.7)) item.img = ctx.img(`timeline/link-${id}-${k}_240x160.png`);
       entries.push(item);
     }
     entries.sort((a, b) => (b.published_at ?? 0) - (a.published_at ?? 0));
@@ -124,7 +124,7 @@ export function createTimelines(ctx: DataContext, news: NewsStore, articles: Art
       id,
       title,
       brief,
-      img: ctx.img(`timeline/${id}_400x400.svg`),
+      img: ctx.img(`timeline/${id}_400x400.png`),
       event_type: 'timeline',
       sub_type: tag.name,
       published_at: entries[entries.length - 1]?.published_at ?? ctx.now,

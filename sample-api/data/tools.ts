@@ -100,7 +100,7 @@ export function createTools(ctx: DataContext): ToolsJson[] {
         const link: LinksJson = {
           id: id,
           cate_id: c + 1,
-          logo: ctx.img(`tool/${id}_120x120.svg`),
+          logo: ctx.img(`tool/${id}_120x120.png`),
           website: `https://tools.example.org/${id}`,
           position,
           hot_index: r.int(10, 999),
@@ -112,7 +112,7 @@ export function createTools(ctx: DataContext): ToolsJson[] {
         return link;
       }),
     };
-    if (c !== 4) category.logo = ctx.img(`tool/cate-${c + 1}_80x80.svg`);
+    if (c !== 4) category.logo = ctx.img(`tool/cate-${c + 1}_80x80.png`);
     return category;
   });
 }

@@ -97,7 +97,7 @@ export function createTopics(ctx: DataContext, articles: ArticleStore): TopicSto
       id,
       title,
       brief,
-      img: ctx.img(`topic/${id}_400x400.svg`),
+      img: ctx.img(`topic/${id}_400x400.png`),
       published_at: t,
       tags: [tag],
       sub_topic: subs,

@@ -140,14 +140,14 @@ export function createWeb3(ctx: DataContext): Web3ArticleJson[] {
     // Some hits carry their time with a fraction of a second.
     if (i % 9 === 4) a.published_at = t + 0.5;
     const pic = r.next();
-    if (pic < 0.6) a.img = ctx.img(`web3/${i + 1}_240x160.svg`);
+    if (pic < 0.6) a.img = ctx.img(`web3/${i + 1}_240x160.png`);
     else if (pic < 0.75) a.img = '';
     // The index is not consistent about its lists: texts, a list of texts, or nothing.
     a.tags = i % 5 === 0 ? tagList.join(',') : tagList;
     if (symbols.length > 0) a.symbols = i % 4 === 0 ? symbols[0] : symbols;
     if (i % 11 !== 7) {
       a.author = { id: 1000 + writer, name: writers[writer]! };
-      if (r.chance(0.6)) a.author.avatar = ctx.img(`web3/author-${writer}_80x80.svg`);
+      if (r.chance(0.6)) a.author.avatar = ctx.img(`web3/author-${writer}_80x80.png`);
     }
     all.push(a);
     t -= r.int(1800, 5 * 3600);

@@ -254,7 +254,7 @@ export function createWikis(ctx: DataContext): WikiStore {
     const base: WikiJson = {
       id,
       name: seed.name,
-      logo: ctx.img(`wiki/${id}_200x200.svg`),
+      logo: ctx.img(`wiki/${id}_200x200.png`),
       brief: `${seed.name}${/[A-Za-z0-9]$/.test(seed.name) ? ' ' : ''}是${seed.what}，${r.pick(features)}。`,
       wiki_type: WIKI_TYPE.project,
       hot_index: r.int(isCoin ? 800 : 50, isCoin ? 1000 : 900),
@@ -289,7 +289,7 @@ export function createWikis(ctx: DataContext): WikiStore {
     const base: WikiJson = {
       id,
       name,
-      logo: ctx.img(`wiki/${id}_200x200.svg`),
+      logo: ctx.img(`wiki/${id}_200x200.png`),
       brief: `${name}是专注区块链与数字资产领域的投资机构，管理规模约 ${r.int(2, 40) / 2} 亿美元，${r.pick(['重点布局基础设施与 DeFi', '长期关注亚洲市场', '投资组合覆盖公链、钱包与交易平台', '偏好早期项目'])}。`,
       wiki_type: WIKI_TYPE.investor,
       hot_index: r.int(100, 700),
@@ -309,7 +309,7 @@ export function createWikis(ctx: DataContext): WikiStore {
     const base: WikiJson = {
       id,
       name,
-      logo: ctx.img(`avatar/${id}_200x200.svg`),
+      logo: ctx.img(`avatar/${id}_200x200.png`),
       title: r.pick(org.kind === 'investor' ? investorRoles : projectRoles),
       wiki_type: WIKI_TYPE.person,
       hot_index: r.int(10, 400),

@@ -1,14 +1,15 @@
-import { placeholderSvg } from '../images.ts';
+import { placeholderPng, placeholderSvg } from '../images.ts';
 import type { ApiApp } from '../reply.ts';
 import type { Uploads } from '../uploads.ts';
 
 export function imageRoutes(app: ApiApp, uploads: Uploads): void {
+  // Pictures by their extension: ".svg" as a vector document, anything else as a PNG.
   app.get('/img/*', (c) => {
     const path = c.req.path.slice('/img/'.length);
-    return c.body(placeholderSvg(path), 200, {
-      'content-type': 'image/svg+xml; charset=utf-8',
-      'cache-control': 'public, max-age=3600',
-    });
+    const cache = { 'cache-control': 'public, max-age=3600' };
+    if (path.endsWith('.svg'))
+      return c.body(placeholderSvg(path), 200, { ...cache, 'content-type': 'image/svg+xml; charset=utf-8' });
+    return c.body(placeholderPng(path), 200, { ...cache, 'content-type': 'image/png' });
   });
 
   app.get('/uploads/:name', (c) => {

@@ -6,9 +6,11 @@
  * renders.
  */
 import { createElement, type ComponentType, type JSX } from 'react';
+import type { Article } from '../data/models/article';
 import type { Fundraising } from '../data/models/fundraising';
 import type { HkBlock } from '../data/models/hkBlock';
 import type { Job } from '../data/models/job';
+import type { News } from '../data/models/news';
 import type { Wiki } from '../data/models/wiki_vc';
 import type { NavigatorHandle } from '../platform/navigator';
 
@@ -26,9 +28,9 @@ export interface PageArgs {
   ColumnListPage: NoArgs;
   SearchPage: { keyword: string; tagId?: number };
 
-  // Detail pages.
-  ArticleDetailPage: { id: number };
-  NewsDetailPage: { id: number };
+  // Detail pages. `preview`: the record of the row that opened the page, drawn until its own answer.
+  ArticleDetailPage: { id: number; preview?: Article };
+  NewsDetailPage: { id: number; preview?: News };
   ImageDetailPage: { url: string };
   ColumnDetailPage: { id: number; type: number };
   JobDetailPage: { job: Job };

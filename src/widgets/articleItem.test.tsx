@@ -35,16 +35,18 @@ describe('ArticleItem.formatAuthorAndTime', () => {
 
 describe('ArticleItem', () => {
   it('shows a thumbnail only for a picture and opens the article', () => {
+    const second = new Article({ id: 2, title: 't', img: '' });
     const { container, opened } = renderInPage(
       <>
         <ArticleItem article={new Article({ id: 1, title: 't', img: 'http://img.test/a.png' })} feedStyle />
-        <ArticleItem article={new Article({ id: 2, title: 't', img: '' })} feedStyle={false} />
+        <ArticleItem article={second} feedStyle={false} />
       </>,
     );
     const rows = container.querySelectorAll('[data-article-item]');
     expect(rows[0]!.querySelector('[data-image-status]')).not.toBeNull();
     expect(rows[1]!.querySelector('[data-image-status]')).toBeNull();
     fireEvent.click(rows[1]!);
-    expect(opened()).toEqual([['ArticleDetailPage', { id: 2 }]]);
+    // The row's record goes along, drawn until the page's own answer.
+    expect(opened()).toEqual([['ArticleDetailPage', { id: 2, preview: second }]]);
   });
 });

@@ -17,7 +17,8 @@ export interface ArticleItemProps {
 export function ArticleItem({ article, feedStyle }: ArticleItemProps) {
   const navigator = useNavigator();
   const open = () => {
-    if (article.id !== undefined) void openPage(navigator, 'ArticleDetailPage', { id: article.id });
+    if (article.id !== undefined)
+      void openPage(navigator, 'ArticleDetailPage', { id: article.id, preview: article });
   };
   const img = article.img ?? '';
   return (

@@ -54,3 +54,17 @@ export function AutoRenew({ className }: GlyphProps) {
 export function CheckMark({ className }: GlyphProps) {
   return <Glyph className={className} d="M5 12.5l4.5 4.5L19 7.5" stroke={3} />;
 }
+
+/**
+ * The share icon (assets/icons/share.svg: an arrow leaving a box) drawn inline, for rows: a
+ * mask image per row costs a masked paint on every frame that draws it.
+ */
+export function ShareGlyph({ className }: GlyphProps) {
+  return (
+    <Glyph
+      className={className}
+      d="M14 4h6v6M20 4 11 13M18 14v4.5A1.5 1.5 0 0 1 16.5 20h-11A1.5 1.5 0 0 1 4 18.5v-11A1.5 1.5 0 0 1 5.5 6H10"
+      stroke={2}
+    />
+  );
+}

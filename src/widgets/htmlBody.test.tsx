@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../common/appGlobals';
 import { Const } from '../common/const';
 import * as links from '../platform/links';
-import { getDom, HtmlBody, prepareHtml, type HtmlForm } from './htmlBody';
+import { HtmlBody } from './htmlBody';
+import { getDom, prepareHtml, type HtmlForm } from './htmlPrepare';
 import { renderInPage } from './testHost';
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import { createElement, useMemo, type CSSProperties, type JSX, type MouseEvent, 
 import { OpenUrl } from '../common/url';
 import { openPage } from '../common/routes';
 import { useViewContext } from '../platform/viewContext';
-import { getDom, prepareHtml, type HtmlForm } from './htmlBody';
+import { getDom, prepareHtml, type HtmlForm } from './htmlPrepare';
 
 /** Our own instance: hooks and settings of others' sanitising stay apart. */
 const purifier = DOMPurify(window);

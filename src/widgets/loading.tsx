@@ -11,3 +11,17 @@ export function Loading() {
     </span>
   );
 }
+
+/**
+ * The progress circle at rest, for the many small boxes of a list (logos while they load): one
+ * animated circle per box would restyle and repaint every frame.
+ */
+export function LoadingMark() {
+  return (
+    <span className={styles.box} aria-hidden="true" data-loading-mark="">
+      <svg className={styles.mark} viewBox="22 22 44 44">
+        <circle className={styles.markArc} cx="44" cy="44" r="20" />
+      </svg>
+    </span>
+  );
+}

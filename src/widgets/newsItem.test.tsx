@@ -36,8 +36,8 @@ describe('NewsItem', () => {
     fireEvent.click(container.querySelector('[data-related-article]')!);
     fireEvent.click(container.querySelector('[data-news-item] p')!);
     expect(opened()).toEqual([
-      ['ArticleDetailPage', { id: 33 }],
-      ['NewsDetailPage', { id: 21 }],
+      ['ArticleDetailPage', { id: 33, preview: flash.related_articles![0] }],
+      ['NewsDetailPage', { id: 21, preview: flash }],
     ]);
   });
 });

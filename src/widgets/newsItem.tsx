@@ -18,10 +18,11 @@ export function NewsItem({ news, feedStyle }: NewsItemProps) {
   const navigator = useNavigator();
   const related = feedStyle ? undefined : news.related_articles?.[0];
   const open = () => {
-    if (news.id !== undefined) void openPage(navigator, 'NewsDetailPage', { id: news.id });
+    if (news.id !== undefined) void openPage(navigator, 'NewsDetailPage', { id: news.id, preview: news });
   };
   const openRelated = () => {
-    if (related?.id !== undefined) void openPage(navigator, 'ArticleDetailPage', { id: related.id });
+    if (related?.id !== undefined)
+      void openPage(navigator, 'ArticleDetailPage', { id: related.id, preview: related });
   };
   return (
     <div className={rows.row} data-news-item="" {...tappable(open)}>

@@ -187,6 +187,7 @@ export function RefreshList({
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
   const footerBox = useRef<HTMLDivElement>(null);
+  const topEdge = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [lift, setLift] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -223,11 +224,37 @@ export function RefreshList({
     let baseY = 0;
     let distance = 0;
 
+    // The wheel and touch-move listeners may hold the scroll back (to pull the header or the
+    // footer) only in the pull zones: at the top, and near the end. Elsewhere they are passive,
+    // so the browser scrolls without waiting for them. Both zones are reported by observers:
+    // no scroll event reads the layout to find them.
+    // Without observers (a test's document) both zones hold everywhere.
+    let inTopZone = true;
+    let nearEnd = typeof IntersectionObserver === 'undefined';
+    let wheelBlocks: boolean | undefined;
+    let touchBlocks: boolean | undefined;
+    const listen = () => {
+      const top = inTopZone && now().enablePullDown;
+      const wheel = top || mode === 'down';
+      const touch = top || (nearEnd && now().enablePullUp) || mode !== 'none';
+      if (wheel !== wheelBlocks) {
+        if (wheelBlocks !== undefined) el.removeEventListener('wheel', onWheel);
+        el.addEventListener('wheel', onWheel, { passive: !wheel });
+        wheelBlocks = wheel;
+      }
+      if (touch !== touchBlocks) {
+        if (touchBlocks !== undefined) el.removeEventListener('touchmove', onTouchMove);
+        el.addEventListener('touchmove', onTouchMove, { passive: !touch });
+        touchBlocks = touch;
+      }
+    };
+
     const startDrag = (next: 'down' | 'up', y: number) => {
       mode = next;
       baseY = y;
       distance = 0;
       setDragging(true);
+      listen();
     };
     const moveDrag = (d: number) => {
       distance = Math.min(MAX_PULL_PX, Math.max(0, d));
@@ -253,6 +280,7 @@ export function RefreshList({
       mode = 'none';
       distance = 0;
       setDragging(false);
+      listen();
     };
 
     const onTouchStart = (e: TouchEvent) => {
@@ -267,8 +295,8 @@ export function RefreshList({
       const y = touch.clientY;
       if (mode === 'none') {
         // The drag counts from the last position seen before it began.
-        if (y > baseY && atTop() && canPullDown()) startDrag('down', baseY);
-        else if (y < baseY && atEnd(0) && canPullUp()) startDrag('up', baseY);
+        if (y > baseY && inTopZone && atTop() && canPullDown()) startDrag('down', baseY);
+        else if (y < baseY && nearEnd && atEnd(0) && canPullUp()) startDrag('up', baseY);
         else {
           baseY = y;
           return;
@@ -282,7 +310,7 @@ export function RefreshList({
         baseY = y;
         return;
       }
-      if (e.cancelable) e.preventDefault();
+      if (e.cancelable && touchBlocks === true) e.preventDefault();
       moveDrag(d);
     };
     const onTouchEnd = () => {
@@ -294,16 +322,17 @@ export function RefreshList({
     const onWheel = (e: WheelEvent) => {
       const dy =
         e.deltaMode === 1 ? e.deltaY * 16 : e.deltaMode === 2 ? e.deltaY * el.clientHeight : e.deltaY;
-      if (mode === 'none' && dy < 0 && atTop() && canPullDown()) startDrag('down', 0);
+      // A passive listener cannot hold the scroll: the zone's report has not come yet.
+      if (mode === 'none' && dy < 0 && wheelBlocks === true && atTop() && canPullDown()) startDrag('down', 0);
       if (mode === 'down') {
-        e.preventDefault();
+        if (wheelBlocks === true) e.preventDefault();
         moveDrag(distance - dy * DRAG_RATIO);
         clearTimeout(wheelTimer);
         wheelTimer = setTimeout(release, WHEEL_RELEASE_MS);
         return;
       }
-      // Once a frame, where the layout the read needs is the frame's own, not one forced per event.
-      if (dy > 0 && endCheck === 0)
+      // Near the end only, and once a frame, not a forced layout per event.
+      if (dy > 0 && nearEnd && endCheck === 0)
         endCheck = requestAnimationFrame(() => {
           endCheck = 0;
           if (atEnd(LOAD_TRIGGER_PX)) loadMore();
@@ -342,10 +371,25 @@ export function RefreshList({
         : new IntersectionObserver(
             (entries) => {
               footerShown = entries.at(-1)?.isIntersecting === true;
+              if (nearEnd !== footerShown) {
+                nearEnd = footerShown;
+                listen();
+              }
               arm();
               scrolledIntoView();
             },
             { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
+          );
+    const edge = topEdge.current;
+    const topIo =
+      edge === null || typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (entries) => {
+              inTopZone = entries.at(-1)?.isIntersecting === true;
+              listen();
+            },
+            { root: el },
           );
     // The footer may stay out of view while the rows arrive: no observer report follows, but the
     // content grows.
@@ -370,13 +414,13 @@ export function RefreshList({
       scrolledIntoView();
     };
     if (end !== null) io?.observe(end);
+    if (edge !== null) topIo?.observe(edge);
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('wheel', onWheel, { passive: false });
     el.addEventListener('scroll', onScroll, { passive: true });
+    listen();
     return () => {
       clearTimeout(wheelTimer);
       cancelAnimationFrame(endCheck);
@@ -387,16 +431,18 @@ export function RefreshList({
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
       io?.disconnect();
+      topIo?.disconnect();
       ro?.disconnect();
       unsubscribe();
     };
-  }, [scroller, enablePullUp]);
+  }, [scroller, enablePullUp, enablePullDown]);
 
   const held = header === 'refreshing' || header === 'completed' ? HEADER_HEIGHT_PX : 0;
   const offset = enablePullDown ? Math.max(pull, held) : 0;
   const shift = offset - lift;
   return (
     <div ref={scroller} className={[styles.scroller, className ?? ''].join(' ')} data-refresh-list="">
+      {enablePullDown && <div ref={topEdge} className={styles.topEdge} aria-hidden="true" />}
       {enablePullDown && (
         <div
           className={styles.header}

@@ -13,14 +13,16 @@ describe('SvgImage', () => {
     expect(isSvgUrl(url)).toBe(svg);
   });
 
-  it('shows a progress circle until an SVG has loaded, and scales both sides with the width', () => {
+  it('shows a still progress circle until an SVG has loaded, and scales both sides with the width', () => {
     const { container } = render(<SvgImage url="https://img.test/logo.svg" width={40} height={20} />);
     const box = container.querySelector<HTMLElement>('[data-svg]')!;
     expect(box.style.width).toBe('calc(var(--w) * 40)');
     expect(box.style.height).toBe('calc(var(--w) * 20)');
-    expect(box.querySelector('[role=progressbar]')).not.toBeNull();
+    // Not the animated spinner: a list shows many logos at once.
+    expect(box.querySelector('[data-loading-mark]')).not.toBeNull();
+    expect(box.querySelector('[data-loading]')).toBeNull();
     fireEvent.load(box.querySelector('img')!);
-    expect(box.querySelector('[role=progressbar]')).toBeNull();
+    expect(box.querySelector('[data-loading-mark]')).toBeNull();
   });
 
   it('draws a raster picture over a placeholder, and an error mark when it fails', () => {

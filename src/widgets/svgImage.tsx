@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { w } from '../platform/screen';
-import { Loading } from './loading';
+import { LoadingMark } from './loading';
 import { NetworkImage } from './networkImage';
 import styles from './svgImage.module.css';
 
@@ -55,7 +55,7 @@ function SvgPicture({
       />
       {pending && (
         <span className={styles.spinner}>
-          <Loading />
+          <LoadingMark />
         </span>
       )}
     </span>

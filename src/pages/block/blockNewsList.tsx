@@ -82,7 +82,8 @@ const BlockNewsCard = memo(function BlockNewsCard({ news, expanded, onToggle }: 
         className={`${styles.newsTitle} ${red ? styles.red : ''}`}
         data-news-title=""
         {...tappable(() => {
-          if (news.id !== undefined) void openPage(navigator, 'NewsDetailPage', { id: news.id });
+          if (news.id !== undefined)
+            void openPage(navigator, 'NewsDetailPage', { id: news.id, preview: news });
         })}
       >
         {news.title ?? ''}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { openPage } from '../../common/routes';
 import { settings } from '../../common/settings';
 import { OpenUrl } from '../../common/url';
 import { Article, articleByline } from '../../data/models/article';
@@ -7,22 +8,23 @@ import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { ColumnItem } from '../../widgets/columnItem';
 import { HtmlBody } from '../../widgets/htmlBody';
+import { RelatedBox } from '../../widgets/relatedBox';
 import { showShareDialog } from '../../widgets/shareDialog';
 import { tappable } from '../../widgets/tap';
 import { ArticleWikiCoins } from '../../widgets/wikiItem';
 import styles from './articleDetail.module.css';
 import {
   addViewHistory,
-  DetailAppBar,
   DetailBody,
+  DetailPending,
+  DetailScaffold,
   FavoriteControl,
   TagChips,
   useDetailRecord,
   usePageView,
+  type DetailRecord,
 } from './detailParts';
 import parts from './detailParts.module.css';
-import { RelatedBox } from '../../widgets/relatedBox';
-import { NewsDetailPage } from './newsDetail';
 
 // The share bar stands below the body: its code (and the share texts') comes after the article's.
 const ShareItem = lazyView(() => import('../../widgets/shareItem').then((m) => m.ShareItem), null);
@@ -30,11 +32,15 @@ const ShareItem = lazyView(() => import('../../widgets/shareItem').then((m) => m
 export const DISCLAIMER =
   '【免责声明】市场有风险，投资需谨慎。本文不构成投资建议，用户应考虑本文中的任何意见、观点或结论是否符合其特定状况。据此投资，责任自负。';
 
-/** One article, loaded by id; each load adds a row to the reading history. */
-export function ArticleDetailPage({ id }: { id: number }) {
+/**
+ * One article, loaded by id; each load adds a row to the reading history. Opened from a row, it
+ * draws the row's record (title and column) until its own answer brings the body.
+ */
+export function ArticleDetailPage({ id, preview }: { id: number; preview?: Article }) {
   const navigator = useNavigator();
-  const detail = useDetailRecord(`/v1/article/${id}`, (data) => Article.fromJson(data));
-  const article = detail.record;
+  const detail = useDetailRecord(`/v1/article/${id}`, (data) => Article.fromJson(data), { preview });
+  // The page's own answer: the favourite state, sharing and the history row wait for it.
+  const article = detail.loaded ? detail.record : undefined;
   usePageView(`article/${id}`);
 
   useEffect(() => {
@@ -62,28 +68,48 @@ export function ArticleDetailPage({ id }: { id: number }) {
           });
 
   return (
-    <div className={styles.page} data-page="ArticleDetailPage">
-      <DetailAppBar
-        favorite={
-          <FavoriteControl item={article} sourceType="article" events={['收藏文章', '取消收藏文章']} />
-        }
-        onShare={share}
-      />
-      <div className={styles.body}>
-        <DetailBody detail={detail}>{(loaded) => <ArticleBody id={id} article={loaded} />}</DetailBody>
-      </div>
-    </div>
+    <DetailScaffold
+      name="ArticleDetailPage"
+      bodyClassName={styles.body}
+      favorite={<FavoriteControl item={article} sourceType="article" events={['收藏文章', '取消收藏文章']} />}
+      onShare={share}
+    >
+      <DetailBody detail={detail}>
+        {(shown) => <ArticleBody id={id} article={shown} detail={detail} />}
+      </DetailBody>
+    </DetailScaffold>
   );
 }
 
-function ArticleBody({ id, article }: { id: number; article: Article }) {
+function ArticleBody({
+  id,
+  article,
+  detail,
+}: {
+  id: number;
+  article: Article;
+  detail: DetailRecord<Article>;
+}) {
   const context = useViewContext();
   const wikis = article.new_wikis ?? [];
   const tags = article.tags ?? [];
-  return (
+  const header = (
     <>
       <h1 className={styles.title}>{article.title ?? ''}</h1>
       <ColumnItem column={article.column} time={article.published_at ?? 0} tappable />
+    </>
+  );
+  // A row holds no body: below the row's header the page waits for its answer.
+  if (!detail.loaded)
+    return (
+      <>
+        {header}
+        <DetailPending detail={detail} className={parts.pending} />
+      </>
+    );
+  return (
+    <>
+      {header}
       <HtmlBody content={article.content} form="article" />
       {(article.related_news ?? []).map((news, i) => (
         <RelatedBox
@@ -92,7 +118,8 @@ function ArticleBody({ id, article }: { id: number; article: Article }) {
           className={parts.related}
           title={news.title ?? ''}
           onTap={() => {
-            if (news.id !== undefined) void context.navigator.push(<NewsDetailPage id={news.id} />);
+            if (news.id !== undefined)
+              void openPage(context.navigator, 'NewsDetailPage', { id: news.id, preview: news });
           }}
         />
       ))}
@@ -106,13 +133,13 @@ function ArticleBody({ id, article }: { id: number; article: Article }) {
       <hr className={styles.divider} />
       {wikis.length > 0 && (
         <>
-          <p className={styles.label}>相关 Wiki</p>
+          <p className={parts.label}>相关 Wiki</p>
           <ArticleWikiCoins article={article} />
         </>
       )}
       {tags.length > 0 && (
         <>
-          <p className={styles.label}>相关标签</p>
+          <p className={parts.label}>相关标签</p>
           <TagChips tags={tags} look="blue" />
         </>
       )}

@@ -12,14 +12,14 @@ async function firstNewsId(): Promise<number> {
   return (data as { list: { id: number }[] }).list[0]!.id;
 }
 
-function Shown({ path, options }: { path: string; options?: DetailRecordOptions }) {
+function Shown({ path, options }: { path: string; options?: DetailRecordOptions<News> }) {
   const detail = useDetailRecord(path, (data) => News.fromJson(data), options);
   return (
     <>
       <button type="button" onClick={() => void detail.reload()}>
         reload
       </button>
-      <DetailBody detail={detail}>{(news) => <h1>{news.title}</h1>}</DetailBody>
+      <DetailBody detail={detail}>{(news) => <h1 data-loaded={detail.loaded}>{news.title}</h1>}</DetailBody>
     </>
   );
 }
@@ -63,6 +63,30 @@ describe('useDetailRecord', () => {
     fireEvent.click(document.querySelector('[data-network-error]')!);
     expect(await screen.findByRole('heading')).toBeInTheDocument();
     expect(bed.sent(path)).toHaveLength(2);
+  });
+
+  it.each([
+    ['its answer replaces it', undefined],
+    ['a failed answer keeps it, reported once', { status: 500 }],
+  ] as const)('a preview is drawn before the answer; %s', async (_case, f) => {
+    const { data } = await Http.instance.get('/v1/news', { page: 1, size: 1 });
+    const { id, title } = (data as { list: { id: number; title: string }[] }).list[0]!;
+    const path = `/v1/news/${id}`;
+    fault(path, { ...f, delayMs: 200, times: 1 });
+    renderInPage(<Shown path={path} options={{ preview: new News({ id, title: '列表里的标题' }) }} />);
+    const heading = screen.getByRole('heading');
+    expect(heading).toHaveTextContent('列表里的标题');
+    expect(heading).toHaveAttribute('data-loaded', 'false');
+    if (f === undefined) {
+      await vi.waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent(title));
+      expect(screen.getByRole('heading')).toHaveAttribute('data-loaded', 'true');
+      expect(bed.reports()).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(bed.reports()).toHaveLength(1));
+      expect(screen.getByRole('heading')).toHaveTextContent('列表里的标题');
+      expect(screen.getByRole('heading')).toHaveAttribute('data-loaded', 'false');
+    }
+    expect(bed.sent(path)).toHaveLength(1);
   });
 
   it('a reload while a load is under way joins it', async () => {

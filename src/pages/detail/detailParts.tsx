@@ -1,6 +1,7 @@
 /**
- * What the detail pages share: the load by id with its retry and polling, the page view, the
- * app bar with its favourite and share controls, the related-item boxes and the tag chips.
+ * What the detail pages share: the load by id (drawn from the opening row's record until its
+ * answer) with its retry and polling, the page view, the scaffold and app bar with its favourite
+ * and share controls, the related-item boxes and the tag chips.
  */
 import {
   useCallback,
@@ -31,16 +32,20 @@ import { NetworkErrorPage } from '../../widgets/network';
 import { tappable } from '../../widgets/tap';
 import styles from './detailParts.module.css';
 
-export interface DetailRecordOptions {
+export interface DetailRecordOptions<T> {
   /** Loads again every this many ms while the page is on top and the app is shown. */
   pollMs?: number;
   /** Attempts per load, one right after the other; only the last failure is reported. */
   attempts?: number;
+  /** Drawn until the first answer: the record of the row that opened the page. */
+  preview?: T;
 }
 
 export interface DetailRecord<T> {
-  /** The last record that loaded; a later failed load keeps it. */
+  /** The last record that loaded, else the preview; a later failed load keeps it. */
   record: T | undefined;
+  /** The page's own answer has arrived: what needs it (favourite, share, history) may use it. */
+  loaded: boolean;
   /** Nothing has loaded and the last load failed: the page offers the network-error view. */
   failed: boolean;
   /** Loads again (pull-down, a tap on the network-error view); joins a load under way. */
@@ -59,14 +64,15 @@ const expiredLogin = 'token错误';
 export function useDetailRecord<T>(
   path: string,
   build: (data: Json | undefined) => T,
-  options: DetailRecordOptions = {},
+  options: DetailRecordOptions<T> = {},
 ): DetailRecord<T> {
   const context = useViewContext();
   const [load] = useState(() => ({ path, build, attempts: options.attempts ?? 1 }));
-  const [shown, setShown] = useState<{ record: T | undefined; failed: boolean }>({
-    record: undefined,
+  const [shown, setShown] = useState<{ record: T | undefined; loaded: boolean; failed: boolean }>(() => ({
+    record: options.preview,
+    loaded: false,
     failed: false,
-  });
+  }));
   const live = useRef(false);
   const inFlight = useRef<Promise<void> | undefined>(undefined);
   // A poll keeps what is shown (the network-error view too) until its answer arrives.
@@ -79,7 +85,7 @@ export function useDetailRecord<T>(
       const outcome = await attemptInTurn(() => Http.instance.get(load.path), { attempts: load.attempts });
       if (outcome.ok) {
         const record = load.build(outcome.value.data);
-        if (live.current) setShown({ record, failed: false });
+        if (live.current) setShown({ record, loaded: true, failed: false });
         return;
       }
       text = outcome.text;
@@ -132,9 +138,23 @@ export function DetailBody<T>({
   children: (record: T) => ReactNode;
 }) {
   if (detail.record !== undefined) return children(detail.record);
-  if (!detail.failed) return <Loading />;
+  return <DetailPending detail={detail} />;
+}
+
+/**
+ * What stands for the part of a page that waits for its answer: `Loading`, or the
+ * network-error view (tap to load) after a failure.
+ */
+export function DetailPending({ detail, className }: { detail: DetailRecord<unknown>; className?: string }) {
+  if (!detail.failed) {
+    const spinner = <Loading />;
+    return className === undefined ? spinner : <div className={className}>{spinner}</div>;
+  }
   return (
-    <div className={styles.retry} {...tappable(() => void detail.reload())}>
+    <div
+      className={className === undefined ? styles.retry : `${styles.retry} ${className}`}
+      {...tappable(() => void detail.reload())}
+    >
       <NetworkErrorPage />
     </div>
   );
@@ -159,6 +179,24 @@ export interface DetailAppBarProps {
   favorite: ReactNode;
   /** Undefined until the record has loaded: the button then does nothing. */
   onShare: (() => void) | undefined;
+}
+
+export interface DetailScaffoldProps extends DetailAppBarProps {
+  /** The page's name, kept as `data-page`. */
+  name: string;
+  /** The scrolling body: the shared column with its side margins, or a class that composes it. */
+  bodyClassName?: string;
+  children: ReactNode;
+}
+
+/** The article and news-flash pages' frame: the white page, the bar and the scrolling body. */
+export function DetailScaffold({ name, favorite, onShare, bodyClassName, children }: DetailScaffoldProps) {
+  return (
+    <div className={styles.page} data-page={name}>
+      <DetailAppBar favorite={favorite} onShare={onShare} />
+      <div className={bodyClassName ?? styles.body}>{children}</div>
+    </div>
+  );
 }
 
 /** White and flat: back arrow, the app's logo in the middle, favourite and share at the end. */
@@ -210,7 +248,8 @@ export interface FavoriteControlProps {
 
 /** The favourite star of a detail page. */
 export function FavoriteControl({ item, sourceType, events }: FavoriteControlProps) {
-  if (item === undefined || item.id === undefined) return <FavoriteIcon favorited={false} onTap={() => {}} />;
+  if (item === undefined || item.id === undefined)
+    return <FavoriteIcon favorited={false} onTap={undefined} />;
   return <LoadedFavorite id={item.id} item={item} sourceType={sourceType} events={events} />;
 }
 
@@ -243,13 +282,15 @@ function LoadedFavorite({ id, item, sourceType, events }: FavoriteControlProps &
   return <Loading />;
 }
 
-function FavoriteIcon({ favorited, onTap }: { favorited: boolean; onTap: () => void }) {
+/** `onTap` undefined: the record has not loaded, and a tap does nothing. */
+function FavoriteIcon({ favorited, onTap }: { favorited: boolean; onTap: (() => void) | undefined }) {
   return (
     <button
       type="button"
       className={styles.action}
       aria-label={favorited ? '取消收藏' : '收藏'}
       aria-pressed={favorited}
+      aria-disabled={onTap === undefined ? true : undefined}
       onClick={onTap}
     >
       <img

@@ -1,35 +1,41 @@
 import { useEffect } from 'react';
 import { Const } from '../../common/const';
 import { Format } from '../../common/format';
+import { openPage } from '../../common/routes';
 import { OpenUrl } from '../../common/url';
 import { News } from '../../data/models/news';
 import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { NetworkImage } from '../../widgets/networkImage';
+import { RelatedBox } from '../../widgets/relatedBox';
 import { showShareDialog } from '../../widgets/shareDialog';
 import { ShareNews } from '../../widgets/shareNews';
 import { tappable } from '../../widgets/tap';
 import { NewsWikiCoins } from '../../widgets/wikiItem';
-import { ArticleDetailPage } from './articleDetail';
 import {
   addViewHistory,
-  DetailAppBar,
   DetailBody,
+  DetailPending,
+  DetailScaffold,
   FavoriteControl,
   TagChips,
   useDetailRecord,
   usePageView,
+  type DetailRecord,
 } from './detailParts';
 import parts from './detailParts.module.css';
-import { RelatedBox } from '../../widgets/relatedBox';
-import styles from './newsDetail.module.css';
 import { ImageDetailPage } from './imageDetail';
+import styles from './newsDetail.module.css';
 
-/** One news flash in full, loaded by id; each load adds a row to the reading history. */
-export function NewsDetailPage({ id }: { id: number }) {
+/**
+ * One news flash in full, loaded by id; each load adds a row to the reading history. Opened from
+ * a row, it draws the row's record at once; its own answer (with the favourite state) replaces it.
+ */
+export function NewsDetailPage({ id, preview }: { id: number; preview?: News }) {
   const navigator = useNavigator();
-  const detail = useDetailRecord(`/v1/news/${id}`, (data) => News.fromJson(data));
-  const news = detail.record;
+  const detail = useDetailRecord(`/v1/news/${id}`, (data) => News.fromJson(data), { preview });
+  // The page's own answer: the favourite state, sharing and the history row wait for it.
+  const news = detail.loaded ? detail.record : undefined;
   usePageView(`news/${id}`);
 
   useEffect(() => {
@@ -55,29 +61,40 @@ export function NewsDetailPage({ id }: { id: number }) {
           });
 
   return (
-    <div className={styles.page} data-page="NewsDetailPage">
-      <DetailAppBar
-        favorite={<FavoriteControl item={news} sourceType="news" events={['收藏快讯', '取消收藏快讯']} />}
-        onShare={share}
-      />
-      <div className={styles.body}>
-        <DetailBody detail={detail}>{(loaded) => <NewsBody news={loaded} />}</DetailBody>
-      </div>
-    </div>
+    <DetailScaffold
+      name="NewsDetailPage"
+      favorite={<FavoriteControl item={news} sourceType="news" events={['收藏快讯', '取消收藏快讯']} />}
+      onShare={share}
+    >
+      <DetailBody detail={detail}>{(shown) => <NewsBody news={shown} detail={detail} />}</DetailBody>
+    </DetailScaffold>
   );
 }
 
-function NewsBody({ news }: { news: News }) {
+function NewsBody({ news, detail }: { news: News; detail: DetailRecord<News> }) {
   const context = useViewContext();
   const { navigator } = context;
   const images = Const.getNewsImgs(news);
   const related = news.related_articles ?? [];
   const wikis = news.new_wikis ?? [];
   const tags = news.tags ?? [];
-  return (
+  const header = (
     <>
       <h1 className={styles.title}>{news.title ?? ''}</h1>
       <p className={styles.time}>{news.published_at === undefined ? '' : Format.time(news.published_at)}</p>
+    </>
+  );
+  // A list row holds the whole flash; a related item's box only its title.
+  if (!detail.loaded && news.content === undefined)
+    return (
+      <>
+        {header}
+        <DetailPending detail={detail} className={parts.pending} />
+      </>
+    );
+  return (
+    <>
+      {header}
       {related.map((article, i) => (
         <RelatedBox
           key={i}
@@ -85,7 +102,8 @@ function NewsBody({ news }: { news: News }) {
           className={parts.related}
           title={article.title ?? ''}
           onTap={() => {
-            if (article.id !== undefined) void navigator.push(<ArticleDetailPage id={article.id} />);
+            if (article.id !== undefined)
+              void openPage(navigator, 'ArticleDetailPage', { id: article.id, preview: article });
           }}
         />
       ))}
@@ -108,11 +126,11 @@ function NewsBody({ news }: { news: News }) {
       <hr className={styles.divider} />
       {wikis.length > 0 && (
         <>
-          <p className={styles.label}>相关 Wiki</p>
+          <p className={parts.label}>相关 Wiki</p>
           <NewsWikiCoins news={news} />
         </>
       )}
-      <p className={styles.label}>相关标签</p>
+      <p className={parts.label}>相关标签</p>
       {tags.length > 0 && (
         <div className={styles.tags}>
           <TagChips tags={tags} look="grey" />

@@ -3,6 +3,7 @@ import { NewsCubit } from '../../bloc/newsCubit';
 import { NewsNetWorkErrorState, NewsSuccessState, type NewsState } from '../../bloc/state/newsState';
 import { Const } from '../../common/const';
 import { Format } from '../../common/format';
+import { openPage } from '../../common/routes';
 import type { News } from '../../data/models/news';
 import type { Tags } from '../../data/models/tag';
 import { useCubit } from '../../platform/holders';
@@ -11,6 +12,7 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 import { useViewContext } from '../../platform/viewContext';
 import { CollapsibleText } from '../../widgets/collapsibleText';
 import { DayHeader, StickyDayHeader, startsNewDay, TimelineDot } from '../../widgets/dayHeader';
+import { ShareGlyph } from '../../widgets/glyphs';
 import { useLongPressCopy } from '../../widgets/longPress';
 import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
@@ -20,10 +22,8 @@ import { ShareNews } from '../../widgets/shareNews';
 import { tappable } from '../../widgets/tap';
 import { useFullyVisibleRows } from '../../widgets/visibility';
 import { NewWikiCoin } from '../../widgets/wikiItem';
-import { ArticleDetailPage } from '../detail/articleDetail';
 import { searchPage } from '../detail/detailParts';
 import { ImageDetailPage } from '../detail/imageDetail';
-import { NewsDetailPage } from '../detail/newsDetail';
 import styles from './newsList.module.css';
 
 /** The sticky day bar's height, which the first row leaves free and the pull-down header opens below. */
@@ -153,7 +153,8 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
         className={`${styles.title} ${red ? styles.red : ''}`}
         data-news-title=""
         {...tappable(() => {
-          if (news.id !== undefined) void navigator.push(<NewsDetailPage id={news.id} />);
+          if (news.id !== undefined)
+            void openPage(navigator, 'NewsDetailPage', { id: news.id, preview: news });
         })}
       >
         {news.title ?? ''}
@@ -176,7 +177,8 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
           className={styles.related}
           title={related.title ?? ''}
           onTap={() => {
-            if (related.id !== undefined) void navigator.push(<ArticleDetailPage id={related.id} />);
+            if (related.id !== undefined)
+              void openPage(navigator, 'ArticleDetailPage', { id: related.id, preview: related });
           }}
         />
       )}
@@ -184,7 +186,7 @@ const NewsCard = memo(function NewsCard({ news, expanded, onToggle }: NewsCardPr
         <NewWikiCoin news={news} />
         <span className={styles.gap} />
         <button type="button" className={styles.shareIcon} aria-label="分享" onClick={share}>
-          <span className={styles.shareGlyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
+          <ShareGlyph className={styles.shareGlyph} />
         </button>
         <span className={styles.shareText} {...tappable(share)}>
           分享
@@ -217,6 +219,8 @@ export function NewsPictures({ images }: { images: readonly string[] }) {
           src={url}
           alt=""
           loading="lazy"
+          // Decoded beside the scroll, not in the frame that first draws the row.
+          decoding="async"
           draggable={false}
           {...tappable(() => void navigator.push(<ImageDetailPage url={url} />))}
         />

@@ -75,7 +75,8 @@ export function StartView({ history, hotWords, hotArticles, onChip, onClear }: S
             className={styles.articleRow}
             data-hot-article=""
             {...tappable(() => {
-              if (article.id !== undefined) void openPage(navigator, 'ArticleDetailPage', { id: article.id });
+              if (article.id !== undefined)
+                void openPage(navigator, 'ArticleDetailPage', { id: article.id, preview: article });
             })}
           >
             <span className={styles.rank} style={{ color: RANK_COLOURS[i] ?? 'var(--c-blue)' }}>

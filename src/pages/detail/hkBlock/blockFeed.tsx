@@ -71,7 +71,7 @@ export function FeedRow({ feed }: { feed: ApiFeed }) {
 function NewsRow({ news }: { news: News }) {
   const navigator = useNavigator();
   const open = () => {
-    if (news.id !== undefined) void openPage(navigator, 'NewsDetailPage', { id: news.id });
+    if (news.id !== undefined) void openPage(navigator, 'NewsDetailPage', { id: news.id, preview: news });
   };
   return (
     <div className={styles.row} data-feed-news="" {...tappable(open)}>
@@ -89,7 +89,8 @@ function NewsRow({ news }: { news: News }) {
 function ArticleRow({ article }: { article: Article }) {
   const navigator = useNavigator();
   const open = () => {
-    if (article.id !== undefined) void openPage(navigator, 'ArticleDetailPage', { id: article.id });
+    if (article.id !== undefined)
+      void openPage(navigator, 'ArticleDetailPage', { id: article.id, preview: article });
   };
   const img = article.img ?? '';
   return (

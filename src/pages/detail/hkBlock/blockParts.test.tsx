@@ -29,8 +29,8 @@ describe('feed rows', () => {
     fireEvent.click(container.querySelector('[data-feed-news]')!);
     fireEvent.click(container.querySelector('[data-feed-article]')!);
     expect(opened()).toEqual([
-      ['NewsDetailPage', { id: 5 }],
-      ['ArticleDetailPage', { id: 6 }],
+      ['NewsDetailPage', { id: 5, preview: feeds[0]!.news }],
+      ['ArticleDetailPage', { id: 6, preview: feeds[1]!.article }],
     ]);
     expect(container.querySelector('[data-feed-article] [data-image-status]')).toBeNull();
   });
