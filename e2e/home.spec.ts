@@ -168,7 +168,7 @@ test.describe('home tab', () => {
   test('a row that a page shift delivers twice is drawn twice', async ({ page, app, api }) => {
     await openHome(page, app);
     await expect(feedRows(page).first()).toBeVisible();
-    // Page 2 starts with the last row of page 1, as when a new row pushed the pages down.
+    // Page 2 starts with a row of page 1, as when new rows pushed the pages down.
     type Row = { news?: { title?: string }; article?: { title?: string } };
     const [one, two] = await Promise.all(
       [1, 2].map(async (p) => {
@@ -176,14 +176,19 @@ test.describe('home tab', () => {
         return ((await res.json()) as { data: { list: Row[] } }).data.list;
       }),
     );
-    const twice = one!.at(-1)!;
+    const titleOf = (row: Row) => row.news?.title ?? row.article?.title;
+    // Sample titles repeat across records: the row delivered twice is the last of page 1 whose
+    // title no other row shown carries.
+    const twice = one!.findLast((row) => one!.filter((r) => titleOf(r) === titleOf(row)).length === 1)!;
+    const title = titleOf(twice)!;
+    const rest = two!.filter((row) => titleOf(row) !== title).slice(0, 9);
+    expect(rest).toHaveLength(9);
     const pageOne = Number(await recommend(page).locator('[data-rows]').getAttribute('data-rows'));
-    await api.fault('/v1/feed', { code: 1, data: { list: [twice, ...two!.slice(0, 9)] }, times: 1 });
+    await api.fault('/v1/feed', { code: 1, data: { list: [twice, ...rest] }, times: 1 });
     await recommend(page)
       .locator('[data-refresh-list]')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(recommend(page).locator('[data-rows]')).toHaveAttribute('data-rows', String(pageOne + 10));
-    const title = (twice.news?.title ?? twice.article?.title)!;
     const copies = feedRows(page).filter({ hasText: title });
     await copies.first().scrollIntoViewIfNeeded();
     await expect(copies).toHaveCount(2);
