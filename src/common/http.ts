@@ -68,6 +68,9 @@ export class Http {
     defaults.maxRedirects = 5;
     defaults.validateStatus = (status) => status >= 200 && status <= 299;
     defaults.responseType = 'json';
+    // The API takes no XSRF token: reading the cookie would hold back every same-origin request.
+    defaults.withXSRFToken = false;
+    defaults.xsrfCookieName = undefined;
     // Time-outs as ETIMEDOUT, so they are not confused with a request the browser aborted.
     defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
 
