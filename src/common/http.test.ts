@@ -3,7 +3,7 @@ import { ApiData } from '../data/models/apiData';
 import { tokenStore } from '../platform/secureToken';
 import { appGlobals } from './appGlobals';
 import { ApiDataError, exceptionText, isHttpFailure, MalformedAnswerException } from './error';
-import { Http } from './http';
+import { Http, readBody, SILENCE_MS, SilenceWatchdog } from './http';
 import { settings } from './settings';
 
 let api: SampleApi;
@@ -206,5 +206,69 @@ describe('envelope', () => {
     api.fault('/v1/probe', { code: 1 }, scope);
     expect(Http.endpointOf(await http.post('/v1/probe', {}))).toBe('POST /v1/probe');
     expect(Http.endpointOf(ApiData.fromJson({ code: 1 }))).toBe('an answer');
+  });
+});
+
+describe('silence watchdog', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** An answer whose body the test hands over part by part. */
+  function trickle() {
+    let controller!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+    return {
+      response: new Response(stream),
+      send: (text: string) => controller.enqueue(new TextEncoder().encode(text)),
+      end: () => controller.close(),
+    };
+  }
+
+  it('before the answer starts: fails after 5 s of silence, not a moment sooner', async () => {
+    const silent = vi.fn();
+    const watchdog = new SilenceWatchdog(SILENCE_MS, silent);
+    watchdog.heard();
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect(silent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(silent).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that keeps arriving finishes, however long it takes in all', async () => {
+    const silent = vi.fn();
+    const watchdog = new SilenceWatchdog(SILENCE_MS, silent);
+    const answer = trickle();
+    watchdog.heard();
+    const text = readBody(answer.response, watchdog);
+    const parts = ['{"code":1,', '"data":', '{"list":', '[1,2,3]', '},', '"msg":', '"ok"', '}'];
+    // Eight parts, 4.9 s apart: 34 s in all, never 5 s without a byte.
+    for (const part of parts) {
+      await vi.advanceTimersByTimeAsync(SILENCE_MS - 100);
+      answer.send(part);
+    }
+    answer.end();
+    expect(JSON.parse(await text)).toEqual({ code: 1, data: { list: [1, 2, 3] }, msg: 'ok' });
+    watchdog.stop();
+    await vi.advanceTimersByTimeAsync(SILENCE_MS * 2);
+    expect(silent).not.toHaveBeenCalled();
+  });
+
+  it('between two parts: fails once the answer has stopped for 5 s', async () => {
+    const silent = vi.fn();
+    const watchdog = new SilenceWatchdog(SILENCE_MS, silent);
+    const answer = trickle();
+    watchdog.heard();
+    void readBody(answer.response, watchdog);
+    await vi.advanceTimersByTimeAsync(3000);
+    answer.send('{"code":1,');
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect(silent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(silent).toHaveBeenCalledTimes(1);
   });
 });
