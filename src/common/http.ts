@@ -8,7 +8,7 @@
  */
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { ApiData } from '../data/models/apiData';
-import { bytesToBase64 } from '../platform/files';
+import { bytesToBase64 } from '../platform/bytes';
 import { tokenStore } from '../platform/secureToken';
 import { appGlobals } from './appGlobals';
 import { takeEarlyAnswer } from './earlyAnswers';

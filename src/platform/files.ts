@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from './bytes';
+
+export { bytesToBase64 };
 
 /**
  * The app's own files: its documents directory, whole-file writes of downloaded bytes, and
@@ -21,15 +24,6 @@ export function documentsPath(): Promise<string> {
 async function locate(path: string): Promise<{ path: string; directory?: Directory }> {
   const root = `${await documentsPath()}/`;
   return path.startsWith(root) ? { path: path.slice(root.length), directory: Directory.Data } : { path };
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 function base64ToBytes(text: string): Uint8Array {
