@@ -50,7 +50,10 @@ export async function answerFault(
   if (fault.drop) return drop(c);
   if (fault.stallBody) return stalled(fault.status ?? 200);
   const status = fault.status ?? 200;
-  if (fault.body !== undefined) return new Response(fault.body, { status, headers: JSON_TYPE });
+  if (fault.body !== undefined) {
+    const headers = fault.contentType === undefined ? JSON_TYPE : { 'content-type': fault.contentType };
+    return new Response(fault.body, { status, headers });
+  }
   if (fault.code !== undefined || fault.msg !== undefined || fault.data !== undefined) {
     return new Response(JSON.stringify(envelope(fault.code ?? 0, fault.data ?? null, fault.msg ?? '')), {
       status,

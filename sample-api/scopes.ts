@@ -24,6 +24,8 @@ export interface Fault {
   partGapMs?: number;
   /** Answer (status 200 unless given) with exactly this text as the body, e.g. a page that is not JSON. */
   body?: string;
+  /** The content type of a `body` answer; JSON when left out. */
+  contentType?: string;
   /** Only for this method (default: any but OPTIONS). */
   method?: string;
   /** Only the next N matching requests (default: until cleared). */
@@ -85,6 +87,11 @@ export function checkFault(value: unknown): Fault {
   if (v.body !== undefined) {
     if (typeof v.body !== 'string') throw new TypeError('fault.body must be a text');
     fault.body = v.body;
+  }
+  if (v.contentType !== undefined) {
+    if (typeof v.contentType !== 'string' || v.contentType === '')
+      throw new TypeError('fault.contentType must be a media type');
+    fault.contentType = v.contentType;
   }
   if (v.data !== undefined) {
     let text: string | undefined;
