@@ -26,7 +26,10 @@ const FRESH_MS = 60_000;
  * The answer of the start-up script's request for `url`, when it was sent with exactly
  * `headers`; undefined otherwise. Each is handed out once (and dropped when not used).
  */
-export function takeEarlyAnswer(url: string, headers: Record<string, string>): Promise<Response> | undefined {
+export function takeEarlyAnswer(
+  url: string,
+  headers: Record<string, string>,
+): { response: Promise<Response>; sentAt: number } | undefined {
   const waiting = typeof window === 'undefined' ? undefined : window.__earlyRequests;
   if (!Array.isArray(waiting) || waiting.length === 0) return undefined;
   const key = canonical(url);
@@ -43,7 +46,7 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): P
     console.debug(`early answer not used, too old: ${key}`);
     return undefined;
   }
-  return early.response;
+  return { response: early.response, sentAt: early.at };
 }
 
 /** The address with its query in a fixed order, so that the order of the parameters does not count. */

@@ -217,7 +217,8 @@ function decoded(incoming: Incoming): unknown {
 function exchange(request: Outgoing): Promise<Incoming> {
   // An answer the start-up script asked for with the same headers stands in for the request.
   const early = request.method === 'GET' ? takeEarlyAnswer(request.url, request.headers) : undefined;
-  if (early !== undefined) return watchedExchange(request, () => early);
+  // Its silence began when the script sent it.
+  if (early !== undefined) return watchedExchange(request, () => early.response, Date.now() - early.sentAt);
   if (Capacitor.isNativePlatform()) return nativeExchange(request);
   const headers = { ...request.headers };
   let body: BodyInit | undefined;
@@ -243,12 +244,16 @@ export class SilenceWatchdog {
     private readonly onSilence: () => void,
   ) {}
 
-  heard(): void {
+  /** Starts the count again; `silentFor` ms of it have passed already. */
+  heard(silentFor = 0): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.onSilence();
-    }, this.ms);
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        this.onSilence();
+      },
+      Math.max(0, this.ms - silentFor),
+    );
   }
 
   stop(): void {
@@ -279,6 +284,7 @@ export async function readBody(response: Response, watchdog: SilenceWatchdog): P
 async function watchedExchange(
   request: Outgoing,
   start: (signal: AbortSignal) => Promise<Response>,
+  silentFor = 0,
 ): Promise<Incoming> {
   const controller = new AbortController();
   let silent = false;
@@ -286,7 +292,7 @@ async function watchedExchange(
     silent = true;
     controller.abort();
   });
-  watchdog.heard();
+  watchdog.heard(silentFor);
   try {
     // An early answer was not asked with this signal: the abort must end the waiting all the same.
     const response = await untilAborted(start(controller.signal), controller.signal);
