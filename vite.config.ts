@@ -1,5 +1,6 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
+import { sampleApiHost } from './src/common/sampleApiHost.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,13 +20,11 @@ const preactAliases = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
 ];
 
-/** Device plugins that start-up and the first screen call. */
-const startupPlugins = [
-  '@capacitor/preferences',
-  '@capacitor/filesystem',
-  '@capacitor/app',
-  '@capacitor/network',
-];
+/**
+ * Device plugins that start-up calls whose web half stays a chunk of its own (the small ones are
+ * bundled with the main script, src/platform/webPlugins.ts).
+ */
+const startupPlugins = ['@capacitor/filesystem'];
 
 /**
  * A plugin imports its web half on its first call, which on a cold start is a round trip after
@@ -79,8 +78,30 @@ function stylesAfterSplash(): Plugin {
   };
 }
 
+/**
+ * The start-up script of index.html asks for the first screen's data itself: it gets the API
+ * host and the `version` header the app's settings give.
+ */
+function earlyRequestSettings(): Plugin {
+  let host = sampleApiHost;
+  return {
+    name: 'early-request-settings',
+    configResolved(config) {
+      const configured: unknown = config.env.VITE_API_HOST;
+      if (typeof configured === 'string' && configured !== '') host = configured;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replace('%EARLY_API_HOST%', host.replace(/\/+$/, ''))
+          .replace('%EARLY_APP_VERSION%', pkg.version),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preloadStartupPlugins(), stylesAfterSplash()],
+  plugins: [earlyRequestSettings(), preloadStartupPlugins(), stylesAfterSplash()],
   // JSX compiles to `react/jsx-runtime`, which the aliases above hand to Preact.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: { alias: preactAliases },

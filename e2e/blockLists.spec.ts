@@ -10,6 +10,8 @@ type ListName = 'BlockNewsListPage' | 'BlockTimelineListPage' | 'BlockActivityLi
 
 /** From the discover tab's 香港 tab, as a reader goes: the news bar, or 查看更多 under either pager tab. */
 async function openList(page: Page, app: AppDriver, name: ListName): Promise<Locator> {
+  // The start-up script's 快讯 page 1 would take the faults and the log entries meant for the block's list.
+  await page.route(/\/v1\/news\?page=1&size=10$/, (route) => route.abort(), { times: 1 });
   await app.open();
   await top(page).getByRole('button', { name: /跳过/ }).tap();
   await page.getByRole('tab', { name: '发现' }).tap();

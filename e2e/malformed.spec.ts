@@ -87,3 +87,37 @@ test.describe('answers the app cannot read', () => {
     });
   }
 });
+
+test.describe('hot words and hot articles the app cannot read', () => {
+  test('hot words as an object: "未知错误", no uncaught error, and 快讯 opens its rows', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/search/hot', { code: 1, data: { list: ['比特币'] } });
+    // The fixture fails the test on any uncaught error in the page.
+    await app.open();
+    await top(page).getByRole('button', { name: /跳过/ }).tap();
+    await expect(banner(page)).toHaveText('未知错误');
+    await banner(page).tap();
+    await page.getByRole('tab', { name: '快讯' }).tap();
+    await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('the search start view: hot words as an object, hot articles as a bare list, the history still shows', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/search/hot', { code: 1, data: { words: ['以太坊'] } });
+    await api.fault('/v1/ranks', { code: 1, data: [{ id: 1, title: '热文' }] });
+    await app.open({ prefs: { searchHistory: ['稳定币'] } });
+    await top(page).getByRole('button', { name: /跳过/ }).tap();
+    await page.getByRole('tab', { name: '快讯' }).tap();
+    await top(page).getByRole('button', { name: '搜索', exact: true }).tap();
+    const search = top(page).locator('[data-page="SearchPage"]');
+    await expect(search.getByText('稳定币')).toBeVisible();
+    await expect(banner(page)).toHaveText('未知错误');
+    await expect(search.getByText('热搜文章')).toBeVisible();
+  });
+});

@@ -117,6 +117,8 @@ test.describe('news-flash tab', () => {
   });
 
   test('offline shows the network-error view, and a tap there loads the list', async ({ page, app }) => {
+    // Not the page the start-up script asked for while online: the tab asks itself, offline.
+    await page.route(/\/v1\/news\?page=1&size=10$/, (route) => route.abort(), { times: 1 });
     await app.open();
     await onScreen(page).getByRole('button', { name: /跳过/ }).tap();
     await page.context().setOffline(true);

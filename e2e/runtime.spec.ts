@@ -13,9 +13,11 @@ test('the plugins that start-up calls come beside the main script, named by inde
     (m) => m[1]!,
   );
   const code = await Promise.all(preloaded.map((file) => readFile(path.join(e2eDist, file), 'utf8')));
-  // The web halves of preferences (the splash settings) and the file system (the splash picture's path).
-  expect(code.some((c) => c.includes('CapacitorStorage'))).toBe(true);
+  // The file system's web half (the splash picture's path) comes beside the main script.
   expect(code.some((c) => c.includes('readdir'))).toBe(true);
+  // The small ones (preferences: the splash settings) ride in the main script itself.
+  const main = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)![1]!;
+  expect(await readFile(path.join(e2eDist, main), 'utf8')).toContain('CapacitorStorage');
 
   const halves: string[] = [];
   page.on('request', (r) => {

@@ -50,7 +50,10 @@ export async function answerFault(
   if (fault.drop) return drop(c);
   if (fault.stallBody) return stalled(fault.status ?? 200);
   const status = fault.status ?? 200;
-  if (fault.body !== undefined) return new Response(fault.body, { status, headers: JSON_TYPE });
+  if (fault.body !== undefined) {
+    const headers = fault.contentType === undefined ? JSON_TYPE : { 'content-type': fault.contentType };
+    return new Response(fault.body, { status, headers });
+  }
   if (fault.code !== undefined || fault.msg !== undefined || fault.data !== undefined) {
     return new Response(JSON.stringify(envelope(fault.code ?? 0, fault.data ?? null, fault.msg ?? '')), {
       status,
@@ -61,6 +64,34 @@ export async function answerFault(
     return new Response(NO_BODY.has(status) ? null : '{}', { status, headers: JSON_TYPE });
   }
   return undefined;
+}
+
+/**
+ * `res` with its body cut into `fault.parts` pieces, the first at once and each next one after
+ * a silence of `fault.partGapMs`: a slow link that keeps delivering, or one that goes quiet.
+ */
+export function inParts(res: Response, fault: Fault, shutdown: AbortSignal): Response {
+  const parts = fault.parts ?? 1;
+  const gapMs = fault.partGapMs ?? 1000;
+  const source = res.body;
+  if (parts <= 1 || source === null) return res;
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      const bytes = new Uint8Array(await new Response(source).arrayBuffer());
+      const size = Math.ceil(bytes.length / parts);
+      for (let i = 0; i < parts; i++) {
+        if (i > 0 && !(await wait(gapMs, [shutdown]))) {
+          controller.error(new Error('sample API closed'));
+          return;
+        }
+        controller.enqueue(bytes.subarray(i * size, (i + 1) * size));
+      }
+      controller.close();
+    },
+  });
+  const headers = new Headers(res.headers);
+  headers.delete('content-length');
+  return new Response(body, { status: res.status, headers });
 }
 
 export function isAlreadySent(res: Response): boolean {

@@ -18,8 +18,14 @@ export interface Fault {
   drop?: boolean;
   /** Send the status line and headers, then never finish the body. */
   stallBody?: boolean;
+  /** Send the body (the normal answer or the fault's own) in this many parts, `partGapMs` apart. */
+  parts?: number;
+  /** The silence between two parts; 1000 ms when left out. */
+  partGapMs?: number;
   /** Answer (status 200 unless given) with exactly this text as the body, e.g. a page that is not JSON. */
   body?: string;
+  /** The content type of a `body` answer; JSON when left out. */
+  contentType?: string;
   /** Only for this method (default: any but OPTIONS). */
   method?: string;
   /** Only the next N matching requests (default: until cleared). */
@@ -68,6 +74,8 @@ export function checkFault(value: unknown): Fault {
   const code = int('code', -(2 ** 31), 2 ** 31 - 1);
   const delayMs = int('delayMs', 0, 10 * 60 * 1000);
   const times = int('times', 1, 1_000_000);
+  const parts = int('parts', 1, 1000);
+  const partGapMs = int('partGapMs', 0, 10 * 60 * 1000);
   const drop = bool('drop');
   const stallBody = bool('stallBody');
   if (status !== undefined) fault.status = status;
@@ -79,6 +87,11 @@ export function checkFault(value: unknown): Fault {
   if (v.body !== undefined) {
     if (typeof v.body !== 'string') throw new TypeError('fault.body must be a text');
     fault.body = v.body;
+  }
+  if (v.contentType !== undefined) {
+    if (typeof v.contentType !== 'string' || v.contentType === '')
+      throw new TypeError('fault.contentType must be a media type');
+    fault.contentType = v.contentType;
   }
   if (v.data !== undefined) {
     let text: string | undefined;
@@ -93,6 +106,8 @@ export function checkFault(value: unknown): Fault {
   if (delayMs !== undefined) fault.delayMs = delayMs;
   if (drop !== undefined) fault.drop = drop;
   if (stallBody !== undefined) fault.stallBody = stallBody;
+  if (parts !== undefined) fault.parts = parts;
+  if (partGapMs !== undefined) fault.partGapMs = partGapMs;
   if (v.method !== undefined) {
     if (typeof v.method !== 'string' || v.method === '')
       throw new TypeError('fault.method must be a method name');

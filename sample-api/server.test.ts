@@ -134,6 +134,30 @@ describe('faults', () => {
     expect(outcome).toBe('still waiting');
   });
 
+  it.each([
+    ['the normal answer', { parts: 4, partGapMs: 150 }],
+    ['a chosen envelope', { parts: 4, partGapMs: 150, code: 1, data: { list: [1, 2, 3] } }],
+  ])('send %s in parts, a silence between two', async (_name, fault) => {
+    const whole = await (await call('/v1/news')).text();
+    api.fault('/v1/news', fault);
+    const res = await call('/v1/news');
+    const arrivals: number[] = [];
+    const started = Date.now();
+    let text = '';
+    const decoder = new TextDecoder();
+    for await (const part of res.body!) {
+      arrivals.push(Date.now() - started);
+      text += decoder.decode(part, { stream: true });
+    }
+    expect(arrivals.length).toBe(4);
+    // Each part after the first comes after a gap; loose bounds for a busy machine.
+    for (let i = 1; i < arrivals.length; i++)
+      expect(arrivals[i]! - arrivals[i - 1]!).toBeGreaterThanOrEqual(100);
+    expect(JSON.parse(text)).toEqual(
+      'code' in fault ? { code: 1, data: fault.data, msg: '' } : JSON.parse(whole),
+    );
+  });
+
   it('count down `times`, then answer normally', async () => {
     api.fault('/v1/news', { status: 500, times: 2 });
     const statuses = [];
@@ -172,6 +196,8 @@ describe('faults', () => {
     { drop: 'yes' },
     { msg: 3 },
     { data: () => 1 },
+    { parts: 0 },
+    { partGapMs: 1.5 },
   ])('refuse the malformed fault %j', (fault) => {
     expect(() => api.fault('/v1/news', fault as never)).toThrow(TypeError);
   });

@@ -2,7 +2,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
 import { createDataContext } from './data/context.ts';
 import { createContent } from './data/index.ts';
-import { answerFault, isAlreadySent } from './faults.ts';
+import { answerFault, inParts, isAlreadySent } from './faults.ts';
 import { envelope, ok, type ApiApp, type ApiContext, type ApiEnv } from './reply.ts';
 import { registerRoutes } from './routes/index.ts';
 import { Scopes, type Fault, type LoggedRequest } from './scopes.ts';
@@ -143,9 +143,11 @@ function createApp(scopes: Scopes, shutdown: AbortSignal, origin: string): ApiAp
     }
     if (fault) {
       const res = await answerFault(c, fault, shutdown);
-      if (res) return withCors(res, from, method === 'OPTIONS');
+      if (res)
+        return withCors(isAlreadySent(res) ? res : inParts(res, fault, shutdown), from, method === 'OPTIONS');
     }
     await next();
+    if (fault?.parts !== undefined) c.res = inParts(c.res, fault, shutdown);
     withCors(c.res, from, false);
   });
 

@@ -79,8 +79,11 @@ export async function registerToken(token: string): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Permission, token and subscriptions; started once per root view and not awaited. */
+/** Subscriptions, permission and token; started once per root view and not awaited. */
 export async function registerAndroidPush(): Promise<void> {
+  // First, and apart from the token: a tap must open its page even when no token ever comes.
+  push.onTokenRefresh((token) => void registerToken(token));
+  push.onOpened((message) => void onPush('onResume', message));
   try {
     await push.requestPermission();
   } catch (e) {
@@ -92,8 +95,6 @@ export async function registerAndroidPush(): Promise<void> {
   } catch (e) {
     console.debug(`注册 fcm token:${e instanceof Error ? e.message : String(e)}`);
   }
-  push.onTokenRefresh((token) => void registerToken(token));
-  push.onOpened((message) => void onPush('onResume', message));
 }
 
 /**

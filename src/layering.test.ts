@@ -56,3 +56,90 @@ describe('import layering', () => {
     expect(offending).toEqual([]);
   });
 });
+
+/**
+ * The calls of `Http.instance` in `text` whose answer is not read through the one reader:
+ * `readAnswer`, `answerOf` (which hands out no answer) or `Http.read`. A request whose answer
+ * is dropped (`.catch` on its own, as a statement) reads nothing and passes.
+ */
+function unreadAnswers(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const readers = new Set(['readAnswer', 'answerOf', 'Http.read']);
+  const offending: string[] = [];
+  const isInstance = (node: ts.Node) =>
+    ts.isPropertyAccessExpression(node) &&
+    node.expression.getText() === 'Http' &&
+    node.name.text === 'instance';
+
+  function isRead(call: ts.CallExpression): boolean {
+    let node: ts.Node = call;
+    for (;;) {
+      const parent = node.parent;
+      if (ts.isParenthesizedExpression(parent) || ts.isAwaitExpression(parent)) node = parent;
+      else if (
+        ts.isPropertyAccessExpression(parent) &&
+        parent.name.text === 'finally' &&
+        ts.isCallExpression(parent.parent)
+      )
+        node = parent.parent;
+      else break;
+    }
+    const parent = node.parent;
+    if (ts.isCallExpression(parent) && parent.arguments.includes(node as ts.Expression))
+      return readers.has(parent.expression.getText());
+    if (
+      ts.isPropertyAccessExpression(parent) &&
+      parent.name.text === 'catch' &&
+      ts.isCallExpression(parent.parent)
+    ) {
+      const statement = parent.parent.parent;
+      return ts.isExpressionStatement(statement) || ts.isVoidExpression(statement);
+    }
+    return false;
+  }
+
+  function visit(node: ts.Node): void {
+    if (isInstance(node)) {
+      const use = node.parent;
+      const member = ts.isPropertyAccessExpression(use) ? use.name.text : '';
+      const call = use.parent;
+      const fine =
+        member === 'init' ||
+        member === 'getAuthorizationHeader' ||
+        (['get', 'post', 'put', 'delete'].includes(member) && ts.isCallExpression(call) && isRead(call));
+      if (!fine) {
+        const { line } = source.getLineAndCharacterOfPosition(node.getStart());
+        offending.push(`${path.relative(src, file)}:${line + 1}`);
+      }
+    }
+    ts.forEachChild(node, visit);
+  }
+  visit(source);
+  return offending;
+}
+
+describe('answers', () => {
+  it('finds every answer read beside the reader', () => {
+    const file = path.join(src, 'pages', 'probe.ts');
+    const text = [
+      "const a = await readAnswer(context, Http.instance.get('/v1/a'), read);",
+      "const b = await answerOf(context, Http.instance.post('/v1/b', {}));",
+      "const c = Http.read(await Http.instance.get('/v1/c'), read);",
+      "const d = await readAnswer(context, Http.instance.get('/v1/d').finally(done), read);",
+      "Http.instance.post('/v1/e', body).catch(() => undefined);",
+      "const f = await Http.instance.get('/v1/f');",
+      "const g = (await Http.instance.get('/v1/g')).data;",
+      "Http.instance.get('/v1/h').then((answer) => show(answer.data));",
+      'const http = Http.instance;',
+      "const i = await attemptInTurn(() => Http.instance.get('/v1/i'), { attempts: 3 });",
+      'Http.instance.init();',
+    ].join('\n');
+    expect(unreadAnswers(file, text)).toEqual([6, 7, 8, 9, 10].map((line) => `pages/probe.ts:${line}`));
+  });
+
+  it('every module under src reads its answers through the reader', () => {
+    const files = sourceFiles(src).filter((file) => !/\.testing\.tsx?$/.test(file));
+    const offending = files.flatMap((file) => unreadAnswers(file, readFileSync(file, 'utf8')));
+    expect(offending).toEqual([]);
+  });
+});

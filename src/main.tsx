@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import './app.css';
+import './platform/webPlugins';
 import { appGlobals } from './common/appGlobals';
 import { paletteCssVariables } from './common/const';
 import { Http } from './common/http';

@@ -20,16 +20,20 @@ export interface AnswerOptions {
   isCurrent?: () => boolean;
 }
 
+/** That a request was answered; what it answered is read through `readAnswer` alone. */
+export type Answered = true;
+
 /**
- * The answer of `request`, or undefined after an exception, which goes to the error reporter
- * (or to `onNetworkError` for a transport failure). Anything that is not an exception passes on.
+ * Whether `request` was answered (for requests whose answer carries nothing the caller reads);
+ * undefined after an exception, which goes to the error reporter (or to `onNetworkError` for a
+ * transport failure). Anything that is not an exception passes on.
  */
-export function answerOf(
+export async function answerOf(
   context: ViewContext,
   request: Promise<ApiData>,
   options: AnswerOptions = {},
-): Promise<ApiData | undefined> {
-  return readAnswer(context, request, (answer) => answer, options);
+): Promise<Answered | undefined> {
+  return (await readAnswer(context, request, () => true as const, options)) ?? undefined;
 }
 
 /**
@@ -74,6 +78,11 @@ export function listOf(data: Json | undefined, key?: string): Json[] {
   const value = key === undefined ? data : member(data, key);
   if (!Array.isArray(value)) throw typeError(key === undefined ? 'data' : `data.${key}`, 'list', value);
   return value;
+}
+
+/** The elements of the list `data[key]` (or `data`) in their text form: a number as its digits. */
+export function textsOf(data: Json | undefined, key?: string): string[] {
+  return listOf(data, key).map((element) => String(element));
 }
 
 export function intOf(data: Json | undefined, key: string): number {

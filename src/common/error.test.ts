@@ -1,15 +1,16 @@
-import { AxiosError, CanceledError, isAxiosError } from 'axios';
 import { startSampleApi, type Fault, type SampleApi } from '../../sample-api/server';
 import * as network from '../platform/network';
 import {
   ApiDataError,
   AppException,
   BadRequestException,
+  HttpFailure,
+  MalformedAnswerException,
   UnauthorisedException,
   exceptionText,
   isHttpFailure,
 } from './error';
-import { Http } from './http';
+import { Http, nativeFailure } from './http';
 
 type ExceptionClass = typeof AppException;
 
@@ -59,8 +60,9 @@ describe('texts of the exceptions', () => {
     expect(exceptionText(new ApiDataError('token错误'))).toBe('token错误');
     expect(exceptionText(new UnauthorisedException('服务器内部错误'))).toBe('服务器内部错误');
     expect(exceptionText(new TypeError('ApiData.code: expected integer, got text'))).toBeUndefined();
-    // An axios failure that never went through our client has no readable text.
-    expect(exceptionText(new AxiosError('Network Error', AxiosError.ERR_NETWORK))).toBeUndefined();
+    // A failure that never went through the interceptor has no readable text.
+    const request = { method: 'GET', url: 'http://127.0.0.1:9/v1/news' };
+    expect(exceptionText(new HttpFailure('other', 'Failed to fetch', request))).toBeUndefined();
     expect(exceptionText('boom')).toBeUndefined();
   });
 });
@@ -89,13 +91,20 @@ describe('failures from the server', () => {
       type: BadRequestException,
       text: '响应超时',
     },
+    {
+      name: 'an answer that goes quiet for 6 s between two parts',
+      id: 9009,
+      fault: { parts: 2, partGapMs: 6000 },
+      type: BadRequestException,
+      text: '响应超时',
+    },
   ])('$name', { timeout: 15_000 }, async ({ id, fault, type, text }, { expect }) => {
     const path = `/v1/news/${id}`;
     api.fault(path, fault, scope);
     const failure = await failureOf(Http.instance.get(path));
 
-    // The caller gets axios' own failure, carrying the exception and its text.
-    expect(isAxiosError(failure)).toBe(true);
+    // The caller gets the client's failure, carrying the exception and its text.
+    expect(failure).toBeInstanceOf(HttpFailure);
     expect(isHttpFailure(failure)).toBe(true);
     if (!isHttpFailure(failure)) return;
     expect(failure.error).toBeInstanceOf(type);
@@ -104,6 +113,22 @@ describe('failures from the server', () => {
     expect(failure.message).toBe(text);
     expect(failure.response?.status).toBe(fault.status);
   });
+});
+
+describe('a slow answer', () => {
+  it.concurrent(
+    'sent in parts over 8 s, 1 s apart, arrives whole',
+    { timeout: 20_000 },
+    async ({ expect }) => {
+      const path = '/v1/news';
+      const whole = await Http.instance.get(path, { page: 1, size: 10 });
+      api.fault(path, { parts: 9, partGapMs: 1000, times: 1 }, scope);
+      const started = Date.now();
+      const answer = await Http.instance.get(path, { page: 1, size: 10 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(7500);
+      expect(answer.data).toEqual(whole.data);
+    },
+  );
 });
 
 describe('failures of the connection', () => {
@@ -161,35 +186,20 @@ describe('failures of the connection', () => {
   });
 });
 
-describe('AppException.create for kinds the browser never reports', () => {
-  const connectCause = Object.assign(new Error('connect ETIMEDOUT 10.0.0.1:443'), {
-    code: 'ETIMEDOUT',
-    syscall: 'connect',
-  });
+describe('failures the browser never reports', () => {
+  const request = { method: 'GET', url: 'https://api.test/v1/news' };
 
-  it.each<[string, AxiosError, ExceptionClass, string]>([
-    ['a cancelled request', new CanceledError(), BadRequestException, '请求取消'],
+  it.each<[string, HttpFailure, ExceptionClass, string]>([
     [
-      'a connect time-out reported by the platform',
-      AxiosError.from(connectCause, 'ETIMEDOUT'),
+      'a cancelled request',
+      new HttpFailure('cancel', 'request cancelled', request),
       BadRequestException,
-      '连接超时',
+      '请求取消',
     ],
-    [
-      'a native connect time-out message',
-      new AxiosError('failed to connect to /10.0.0.1 (port 443) after 5000ms', AxiosError.ERR_NETWORK),
-      BadRequestException,
-      '连接超时',
-    ],
-    [
-      'a read time-out of the platform',
-      new AxiosError('timeout of 5000ms exceeded', AxiosError.ETIMEDOUT),
-      BadRequestException,
-      '响应超时',
-    ],
+    ['a send time-out', new HttpFailure('sendTimeout', 'timeout', request), BadRequestException, '请求超时'],
     [
       'a connection failure the platform words itself',
-      new AxiosError('Connection reset by peer', 'ECONNRESET'),
+      new HttpFailure('other', 'Connection reset by peer', request, { code: 'ECONNRESET' }),
       AppException,
       'Connection reset by peer',
     ],
@@ -197,5 +207,44 @@ describe('AppException.create for kinds the browser never reports', () => {
     const exception = AppException.create(failure);
     expect(exception.constructor).toBe(type);
     expect(exception.message).toBe(text);
+  });
+
+  // What the device's native HTTP layer rejects with: the message and the exception's class.
+  it.each<[string, { code?: string; message: string }, ExceptionClass, string]>([
+    [
+      'a connect time-out',
+      { code: 'SocketTimeoutException', message: 'failed to connect to /10.0.0.1 (port 443) after 5000ms' },
+      BadRequestException,
+      '连接超时',
+    ],
+    ['a connect time-out in other words', { message: 'connect timed out' }, BadRequestException, '连接超时'],
+    [
+      'a read time-out',
+      { code: 'SocketTimeoutException', message: 'timeout' },
+      BadRequestException,
+      '响应超时',
+    ],
+    ['a read time-out in other words', { message: 'Read timed out' }, BadRequestException, '响应超时'],
+    [
+      "a refused connection, in the platform's words",
+      { code: 'ConnectException', message: 'Failed to connect to api.test/10.0.0.1:443' },
+      AppException,
+      'Failed to connect to api.test/10.0.0.1:443',
+    ],
+  ])('native: %s', (_name, rejection, type, text) => {
+    const failure = nativeFailure(Object.assign(new Error(rejection.message), rejection), request);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    const exception = AppException.create(failure as HttpFailure);
+    expect(exception.constructor).toBe(type);
+    expect(exception.message).toBe(text);
+  });
+
+  it('native: an answer the platform could not decode is malformed', () => {
+    const failure = nativeFailure(
+      Object.assign(new Error('Unterminated object at character 9'), { code: 'JSONException' }),
+      request,
+    );
+    expect(failure).toBeInstanceOf(MalformedAnswerException);
+    expect(exceptionText(failure)).toBe('未知错误');
   });
 });

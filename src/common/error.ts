@@ -2,7 +2,6 @@
  * Transport failures turned into the short Chinese texts the user sees, and the envelope
  * failure that `Http.checkApiData` throws.
  */
-import axios, { AxiosError, isAxiosError, isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { isConnected } from '../platform/network';
 
 const offlineText = '当前网络不可用，请检查您的网络';
@@ -20,11 +19,11 @@ export class AppException extends Error {
   }
 
   /** The exception for a failure of the HTTP client. */
-  static create(failure: AxiosError): AppException {
+  static create(failure: HttpFailure): AppException {
     console.debug(
-      `${describeRequest(failure.config)} 接口出错:${describeBody(failure.response?.data)} error:${failure.message}`,
+      `${failure.request.method} ${failure.request.url} 接口出错:${describeBody(failure.response?.data)} error:${failure.message}`,
     );
-    switch (failureKind(failure)) {
+    switch (failure.kind) {
       case 'connectTimeout':
         return new BadRequestException('连接超时');
       case 'sendTimeout':
@@ -37,9 +36,8 @@ export class AppException extends Error {
         return new BadRequestException('请求取消');
       case 'other':
         // Offline, the interceptor has already put its text in the failure's message. The
-        // browser says only "Network Error" about a host it cannot reach: that is ours to word.
-        if (failure.code === AxiosError.ERR_NETWORK || failure.message === 'Network Error')
-          return new AppException(offlineText);
+        // browser says only "Failed to fetch" about a host it cannot reach: that is ours to word.
+        if (failure.code === networkErrorCode) return new AppException(offlineText);
         return new AppException(failure.message || messageOf(failure.cause));
     }
   }
@@ -94,11 +92,52 @@ export class ApiDataError extends Error {
   }
 }
 
-/** The HTTP client's failure once the interceptor has attached its `AppException`. */
-export type HttpFailure = AxiosError & { error: AppException };
+/** Failure kinds of the HTTP client. */
+export type FailureKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
-export function isHttpFailure(e: unknown): e is HttpFailure {
-  return isAxiosError(e) && (e as Partial<HttpFailure>).error instanceof AppException;
+/** The browser's failure to reach the host at all, which says nothing more. */
+export const networkErrorCode = 'ERR_NETWORK';
+
+export interface FailedRequest {
+  method: string;
+  /** The full address, query included. */
+  url: string;
+}
+
+/**
+ * The HTTP client's failure: the request, the answer when one came (its status and body), the
+ * kind, and once the interceptor has seen it the `AppException`, whose text is then its message.
+ */
+export class HttpFailure extends Error {
+  error: AppException | undefined;
+
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly request: FailedRequest,
+    private readonly extra: {
+      response?: { status: number; data: unknown };
+      code?: string;
+      cause?: unknown;
+    } = {},
+  ) {
+    super(message, { cause: extra.cause });
+    this.name = 'HttpFailure';
+  }
+
+  /** The answer's status and body, when one came. */
+  get response(): { status: number; data: unknown } | undefined {
+    return this.extra.response;
+  }
+
+  get code(): string | undefined {
+    return this.extra.code;
+  }
+}
+
+export function isHttpFailure(e: unknown): e is HttpFailure & { error: AppException } {
+  return e instanceof HttpFailure && e.error instanceof AppException;
 }
 
 /** A failure for which a page with a network-error view shows it: no answer, or none it can read. */
@@ -114,34 +153,7 @@ export function exceptionText(e: unknown): string | undefined {
   return undefined;
 }
 
-type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
-
-// Only a platform with separate connect and read time-outs (the device's native HTTP, Node)
-// says that the connection itself timed out; the browser reports every time-out alike.
-const connectTimeoutPattern = /connect[^]*?tim(?:e|ed)[\s_-]?out|failed to connect[^]*?after \d+ ?ms/i;
-
-function failureKind(failure: AxiosError): FailureKind {
-  if (isCancel(failure) || failure.code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (failure.response !== undefined) return 'badResponse';
-  const cause = failure.cause as { syscall?: unknown; code?: unknown } | undefined;
-  if (
-    (cause?.syscall === 'connect' && cause.code === 'ETIMEDOUT') ||
-    connectTimeoutPattern.test(failure.message) ||
-    connectTimeoutPattern.test(messageOf(failure.cause))
-  ) {
-    return 'connectTimeout';
-  }
-  // axios' `timeout` covers the whole exchange, from sending until the body is complete.
-  if (
-    failure.code === AxiosError.ETIMEDOUT ||
-    (failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message))
-  ) {
-    return 'receiveTimeout';
-  }
-  return 'other';
-}
-
-function forStatus(failure: AxiosError): AppException {
+function forStatus(failure: HttpFailure): AppException {
   try {
     switch (failure.response?.status) {
       case 404:
@@ -163,11 +175,6 @@ function messageOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function describeRequest(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  return `${(config.method ?? 'get').toUpperCase()} ${fullAddress(config)}`;
-}
-
 function describeBody(body: unknown): string {
   if (body === undefined || body === null || body === '') return '';
   if (typeof body === 'string') return body;
@@ -178,30 +185,21 @@ function describeBody(body: unknown): string {
   }
 }
 
-function fullAddress(config: InternalAxiosRequestConfig): string {
-  try {
-    return axios.getUri(config);
-  } catch {
-    return config.url ?? '';
-  }
-}
-
 /**
  * The one interceptor of `Http`: logs each request and gives every failure its readable
  * `AppException` before the failure goes on to the caller.
  */
 export class ErrorInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    console.debug(`请求地址: ${fullAddress(config)}`);
-    return config;
+  onRequest(request: FailedRequest): void {
+    console.debug(`请求地址: ${request.url}`);
   }
 
   async onError(failure: unknown): Promise<never> {
-    if (!isAxiosError(failure)) throw failure;
-    if (failureKind(failure) === 'other' && !(await this.isConnected())) failure.message = offlineText;
+    if (!(failure instanceof HttpFailure)) throw failure;
+    if (failure.kind === 'other' && !(await this.isConnected())) failure.message = offlineText;
     const exception = AppException.create(failure);
     console.debug(`接口异常: ${exception.message}`);
-    (failure as HttpFailure).error = exception;
+    failure.error = exception;
     failure.message = exception.message;
     throw failure;
   }

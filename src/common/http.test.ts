@@ -2,8 +2,9 @@ import { startSampleApi, type SampleApi } from '../../sample-api/server';
 import { ApiData } from '../data/models/apiData';
 import { tokenStore } from '../platform/secureToken';
 import { appGlobals } from './appGlobals';
+import type { EarlyRequest } from './earlyAnswers';
 import { ApiDataError, exceptionText, isHttpFailure, MalformedAnswerException } from './error';
-import { Http } from './http';
+import { Http, readBody, SILENCE_MS, SilenceWatchdog } from './http';
 import { settings } from './settings';
 
 let api: SampleApi;
@@ -206,5 +207,150 @@ describe('envelope', () => {
     api.fault('/v1/probe', { code: 1 }, scope);
     expect(Http.endpointOf(await http.post('/v1/probe', {}))).toBe('POST /v1/probe');
     expect(Http.endpointOf(ApiData.fromJson({ code: 1 }))).toBe('an answer');
+  });
+});
+
+describe('silence watchdog', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** An answer whose body the test hands over part by part. */
+  function trickle() {
+    let controller!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+    return {
+      response: new Response(stream),
+      send: (text: string) => controller.enqueue(new TextEncoder().encode(text)),
+      end: () => controller.close(),
+    };
+  }
+
+  it('before the answer starts: fails after 5 s of silence, not a moment sooner', async () => {
+    const silent = vi.fn();
+    const watchdog = new SilenceWatchdog(SILENCE_MS, silent);
+    watchdog.heard();
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect(silent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(silent).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that keeps arriving finishes, however long it takes in all', async () => {
+    const silent = vi.fn();
+    const watchdog = new SilenceWatchdog(SILENCE_MS, silent);
+    const answer = trickle();
+    watchdog.heard();
+    const text = readBody(answer.response, watchdog);
+    const parts = ['{"code":1,', '"data":', '{"list":', '[1,2,3]', '},', '"msg":', '"ok"', '}'];
+    // Eight parts, 4.9 s apart: 34 s in all, never 5 s without a byte.
+    for (const part of parts) {
+      await vi.advanceTimersByTimeAsync(SILENCE_MS - 100);
+      answer.send(part);
+    }
+    answer.end();
+    expect(JSON.parse(await text)).toEqual({ code: 1, data: { list: [1, 2, 3] }, msg: 'ok' });
+    watchdog.stop();
+    await vi.advanceTimersByTimeAsync(SILENCE_MS * 2);
+    expect(silent).not.toHaveBeenCalled();
+  });
+
+  it('between two parts: fails once the answer has stopped for 5 s', async () => {
+    const silent = vi.fn();
+    const watchdog = new SilenceWatchdog(SILENCE_MS, silent);
+    const answer = trickle();
+    watchdog.heard();
+    void readBody(answer.response, watchdog);
+    await vi.advanceTimersByTimeAsync(3000);
+    answer.send('{"code":1,');
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect(silent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(silent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers the start-up script asked for', () => {
+  const signedOut = () => ({ version: settings.appVersion });
+
+  /** What the script in index.html leaves for `path` (a full address on the sample API). */
+  function early(path: string, response: () => Promise<Response>, extra: Partial<EarlyRequest> = {}) {
+    const sent: EarlyRequest = {
+      url: `${api.url}${path}`,
+      headers: signedOut(),
+      at: Date.now(),
+      response: response(),
+    };
+    sent.response.catch(() => undefined);
+    window.__earlyRequests = [...(window.__earlyRequests ?? []), { ...sent, ...extra }];
+  }
+
+  const envelope = (data: unknown) => () => Promise.resolve(Response.json({ code: 1, data, msg: 'ok' }));
+  const probes = () => api.requests(scope).filter((r) => r.path === '/v1/probe');
+
+  afterEach(() => {
+    delete window.__earlyRequests;
+    vi.useRealTimers();
+  });
+
+  it('stands in for the same request once, whatever the order of its parameters', async () => {
+    api.fault('/v1/probe', { code: 1, data: 'late' }, scope);
+    early('/v1/probe?page=1&size=10', envelope('early'));
+    expect((await http.get('/v1/probe', { size: 10, page: 1 })).data).toBe('early');
+    expect(probes()).toHaveLength(0);
+    expect((await http.get('/v1/probe', { size: 10, page: 1 })).data).toBe('late');
+    expect(probes()).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<EarlyRequest>]>([
+    ['other headers (signed in since)', { headers: { version: settings.appVersion, authorization: 'old' } }],
+    ['another query', { url: 'API/v1/probe?page=2' }],
+    ['an answer older than a minute', { at: Date.now() - 61_000 }],
+  ])('is not used with %s', async (_name, extra) => {
+    api.fault('/v1/probe', { code: 1, data: 'late' }, scope);
+    const url = extra.url?.replace('API', api.url);
+    early('/v1/probe?page=1', envelope('early'), url === undefined ? extra : { ...extra, url });
+    expect((await http.get('/v1/probe', { page: 1 })).data).toBe('late');
+    expect(probes()).toHaveLength(1);
+  });
+
+  // Each early answer against the same answer given late, by the server to the client itself.
+  it.each<[string, () => Promise<Response>, Parameters<SampleApi['fault']>[1]]>([
+    ['a 503', () => Promise.resolve(new Response('{}', { status: 503 })), { status: 503 }],
+    ['a 404', () => Promise.resolve(new Response('{}', { status: 404 })), { status: 404 }],
+    [
+      'code 0',
+      () => Promise.resolve(Response.json({ code: 0, msg: 'token错误' })),
+      { code: 0, msg: 'token错误' },
+    ],
+    [
+      'a body that is not JSON',
+      () => Promise.resolve(new Response('<html>维护中</html>')),
+      { body: '<html>维护中</html>' },
+    ],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), { drop: true }],
+  ])('%s fails as it would have late', async (_name, response, fault) => {
+    api.fault('/v1/probe', fault, scope);
+    const late = await rejection(http.get('/v1/probe'));
+    early('/v1/probe', response);
+    const failure = await rejection(http.get('/v1/probe'));
+    expect(exceptionText(failure)).toBe(exceptionText(late));
+    expect(exceptionText(failure)).toBeDefined();
+    expect(failure?.constructor).toBe(late?.constructor);
+    expect(probes()).toHaveLength(1);
+  });
+
+  it('one that never comes fails 5 s after the script sent it', async () => {
+    vi.useFakeTimers();
+    early('/v1/probe', () => new Promise<Response>(() => undefined), { at: Date.now() - 3000 });
+    const failure = rejection(http.get('/v1/probe'));
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 3000 - 1);
+    expect(await Promise.race([failure, 'pending'])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(exceptionText(await failure)).toBe('响应超时');
   });
 });

@@ -2,13 +2,15 @@
  * Build-time settings. Every address defaults to the sample API on loopback so that a plain
  * build talks to `npm start`'s back end; a release build sets the VITE_* variables.
  */
+import { sampleApiHost } from './sampleApiHost';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const sampleApi = 'http://127.0.0.1:8787';
+const sampleApi = sampleApiHost;
 
 export const settings = {
   /** The REST API host; relative request paths go here. */

@@ -3,6 +3,7 @@
  * goes to the browser. Each test is a plain, case-sensitive search in the whole link.
  */
 import type { JSX } from 'react';
+import { pictureType } from '../platform/bytes';
 import { documentsPath, writeFileBytes } from '../platform/files';
 import { isWebLink, openExternal } from '../platform/links';
 import type { NavigatorHandle } from '../platform/navigator';
@@ -132,15 +133,18 @@ function dispatch(rules: readonly Rule[], navigator: NavigatorHandle | undefined
   if (navigator !== undefined) void navigator.push(element);
 }
 
-/** Refuses anything but a whole 2xx image; the cached file must never hold an error page. */
+/** Refuses anything but a 2xx answer whose bytes are a picture; the cached file must never hold an error page. */
 export async function fetchImageBytes(url: string): Promise<Uint8Array> {
   if (!isWebLink(url)) throw new Error(`not a web address: ${url}`);
   const response = await fetch(url);
   if (!response.ok) throw new Error(`image not fetched: HTTP ${response.status}`);
-  const type = response.headers.get('content-type') ?? '';
-  if (!type.startsWith('image/')) throw new Error(`not an image: ${type || 'no type'}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.length === 0) throw new Error('empty image');
+  // The bytes say what it is: object storage often serves pictures as application/octet-stream.
+  if (pictureType(bytes) === undefined) {
+    throw new Error(
+      `not an image: ${response.headers.get('content-type') ?? 'no type'}, ${bytes.length} bytes`,
+    );
+  }
   return bytes;
 }
 

@@ -21,19 +21,20 @@ describe('initLocalDB', () => {
     expect([...store.saved.keys()]).toEqual(['view_history.db']);
   });
 
-  it('fails a use while the stored bytes cannot be read, and opens at a later use', async () => {
+  it('stored bytes that cannot be read: an empty history for this run, nothing saved over them, one report', async () => {
     const store = memoryByteStore();
-    const load = store.load;
-    store.load = () => Promise.reject(new Error('no storage'));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const load = vi.spyOn(store, 'load').mockRejectedValue(new Error('no storage'));
     const db = initLocalDB({ store, sqlJs: nodeSqlJs });
-    await expect(db.insert('view_history', { source_id: 1, source_type: 'news' })).rejects.toThrow(
-      'no storage',
-    );
-    // Nothing was written over the history that could not be read.
-    expect(store.saved.size).toBe(0);
+    expect(await db.select('SELECT * FROM view_history')).toEqual([]);
+    await expect(db.insert('view_history', { source_id: 1, source_type: 'news' })).rejects.toThrow();
 
-    store.load = load;
-    await db.insert('view_history', { source_id: 2, source_type: 'news' });
-    expect(await db.select('SELECT source_id FROM view_history')).toEqual([{ source_id: 2 }]);
+    // Readable again later in the run: still nothing is read, written or reported again.
+    load.mockRestore();
+    await expect(db.insert('view_history', { source_id: 2, source_type: 'news' })).rejects.toThrow();
+    expect(await db.select('SELECT * FROM view_history')).toEqual([]);
+    expect(store.saved.size).toBe(0);
+    expect(debug.mock.calls.filter(([line]) => line === 'reading history not opened')).toHaveLength(1);
+    debug.mockRestore();
   });
 });

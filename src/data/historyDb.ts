@@ -9,7 +9,8 @@ export const createViewHistoryTable =
 /**
  * Sets `appGlobals.viewHistoryDb` to the reading-history database, which opens on its first
  * use: sql.js and its wasm are not part of the start-up. A row written before the open has
- * finished waits for it. When the open fails, that use fails (and is logged); the next tries again.
+ * finished waits for it. When the open fails, that use fails (and is logged); the next tries
+ * again, unless the stored history could not be read: it then stays empty for this run.
  */
 export function initLocalDB(options: Pick<OpenOptions, 'store' | 'sqlJs'> = {}): HistoryDatabase {
   const db = new DeferredDatabase(() =>

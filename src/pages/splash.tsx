@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ErrorCubit } from '../bloc/base';
+import { readAnswer } from '../bloc/answer';
 import { appGlobals } from '../common/appGlobals';
 import { Const } from '../common/const';
-import { exceptionText } from '../common/error';
 import { afterFirstRows } from '../common/firstRows';
 import { Http } from '../common/http';
 import { OpenUrl } from '../common/url';
 import { Calendar } from '../data/models/calendar';
-import type { ApiData } from '../data/models/apiData';
 import { removeBootSplash, takeOverBootSplash } from '../platform/bootSplash';
 import { fileImageSrc } from '../platform/files';
 import { useNavigator, useRoute, type NavigatorHandle, type Route } from '../platform/navigator';
@@ -81,20 +79,16 @@ export async function fetchSplash(
   showEvents: (events: Calendar[]) => void,
   later: (download: () => Promise<void>) => Promise<void> = (download) => download(),
 ): Promise<void> {
-  let answer: ApiData;
-  try {
-    answer = await Http.instance.get('/v1/app/splash');
-  } catch (e) {
-    const text = exceptionText(e);
-    if (text === undefined) throw e;
-    ErrorCubit.report(context, text);
-    return;
-  }
-  const data =
-    typeof answer.data === 'object' && answer.data !== null && !Array.isArray(answer.data) ? answer.data : {};
-  const img = typeof data.img === 'string' ? data.img : '';
-  const link = typeof data.link === 'string' ? data.link : '';
-  const calendars = data.calendars;
+  const splash = await readAnswer(context, Http.instance.get('/v1/app/splash'), ({ data }) => {
+    const fields = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
+    return {
+      img: typeof fields.img === 'string' ? fields.img : '',
+      link: typeof fields.link === 'string' ? fields.link : '',
+      calendars: fields.calendars,
+    };
+  });
+  if (splash === undefined) return;
+  const { img, link, calendars } = splash;
   if (Array.isArray(calendars)) {
     if ((await prefs.getString('todayInHistory')) === null) {
       console.debug('首次加载,缓存日历');

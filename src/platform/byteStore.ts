@@ -26,18 +26,34 @@ export const browserByteStore: ByteStore = {
   save: (name, bytes) => set(name, bytes, files()),
 };
 
-/** The app's data directory on the device. */
+/** Whether a Filesystem failure says the file is not there (the device's code, or the web's words). */
+function isMissing(e: unknown): boolean {
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'OS-PLUG-FILE-0008' || (typeof message === 'string' && /does not exist/i.test(message));
+}
+
+/** The file's bytes; undefined only when it does not exist. Any other failure is thrown. */
+async function readIfThere(path: string): Promise<Uint8Array | undefined> {
+  try {
+    await Filesystem.stat({ path });
+  } catch (e) {
+    if (isMissing(e)) return undefined;
+    throw e;
+  }
+  const { data } = await Filesystem.readFile({ path });
+  if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+  return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+}
+
+/**
+ * The app's data directory on the device. A file that cannot be read is never taken for one
+ * that is not there: starting afresh would save an empty copy over it.
+ */
 export const deviceByteStore: ByteStore = {
   async load(name) {
     const path = `${await documentsPath()}/${name}`;
-    try {
-      await Filesystem.stat({ path });
-    } catch {
-      return undefined;
-    }
-    const { data } = await Filesystem.readFile({ path });
-    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    // A save that stopped between removing the old file and moving the new one in left it whole beside.
+    return (await readIfThere(path)) ?? readIfThere(`${path}.part`);
   },
   async save(name, bytes) {
     await writeFileBytes(`${await documentsPath()}/${name}`, bytes);

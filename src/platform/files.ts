@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64, pictureType } from './bytes';
+
+export { bytesToBase64 };
 
 /**
  * The app's own files: its documents directory, whole-file writes of downloaded bytes, and
@@ -21,15 +24,6 @@ export function documentsPath(): Promise<string> {
 async function locate(path: string): Promise<{ path: string; directory?: Directory }> {
   const root = `${await documentsPath()}/`;
   return path.startsWith(root) ? { path: path.slice(root.length), directory: Directory.Data } : { path };
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 function base64ToBytes(text: string): Uint8Array {
@@ -57,22 +51,12 @@ export async function writeFileBytes(path: string, bytes: Uint8Array): Promise<v
   }
 }
 
-/** The image type by the file's first bytes; the name of the cached file says nothing. */
-function sniffImageType(bytes: Uint8Array): string {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
-  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
-  if (head.startsWith('<svg') || head.startsWith('<?xml')) return 'image/svg+xml';
-  return 'application/octet-stream';
-}
-
 /** An address from which an <img> shows the file; the web's object URL lives as long as the page. */
 export async function fileImageSrc(path: string): Promise<string> {
   if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(`file://${path}`);
   const { data } = await Filesystem.readFile(await locate(path));
   const bytes = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
-  return URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
+  return URL.createObjectURL(
+    new Blob([bytes as BlobPart], { type: pictureType(bytes)?.type ?? 'application/octet-stream' }),
+  );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { memoryByteStore, nodeSqlJs, type MemoryByteStore } from './byteStore.testing';
-import { DeferredDatabase, SqlDatabase } from './sqlite';
+import { DeferredDatabase, SqlDatabase, UnreadableStoreError } from './sqlite';
 
 const create = ['CREATE TABLE note (id INTEGER PRIMARY KEY, body TEXT, at INTEGER)'];
 
@@ -68,8 +68,24 @@ describe('SqlDatabase', () => {
     const store = memoryByteStore();
     store.load = () => Promise.reject(new Error('storage gone'));
     // Starting afresh here would overwrite the history at the next save.
-    await expect(open(store)).rejects.toThrow('storage gone');
+    await expect(open(store)).rejects.toThrow(UnreadableStoreError);
     expect(store.saved.size).toBe(0);
+  });
+
+  it('keeps a change whose save failed and saves it with the next one', async () => {
+    const store = memoryByteStore();
+    const db = await open(store);
+    const save = store.save;
+    store.save = () => Promise.reject(new Error('disk full'));
+    await expect(db.insert('note', { body: 'first' })).rejects.toThrow('disk full');
+    store.save = save;
+    await db.insert('note', { body: 'second' });
+
+    const reopened = await open(store);
+    expect(await reopened.select('SELECT body FROM note ORDER BY id')).toEqual([
+      { body: 'first' },
+      { body: 'second' },
+    ]);
   });
 });
 

@@ -33,6 +33,14 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+/** The stored bytes are there but could not be read: nothing may be saved over them. */
+export class UnreadableStoreError extends Error {
+  constructor(name: string, cause: unknown) {
+    super(`${name} could not be read`, { cause });
+    this.name = 'UnreadableStoreError';
+  }
+}
+
 export class SqlDatabase implements HistoryDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
@@ -47,7 +55,10 @@ export class SqlDatabase implements HistoryDatabase {
   static async open(name: string, options: OpenOptions): Promise<SqlDatabase> {
     const { version, create, store = platformByteStore(), sqlJs = loadSqlJs } = options;
     if (!Number.isInteger(version) || version < 1) throw new RangeError(`bad schema version ${version}`);
-    const [SQL, bytes] = await Promise.all([sqlJs(), store.load(name)]);
+    const loading = store.load(name).catch((e: unknown) => {
+      throw new UnreadableStoreError(name, e);
+    });
+    const [SQL, bytes] = await Promise.all([sqlJs(), loading]);
     const db = new SQL.Database(bytes ?? null);
     try {
       if (userVersion(db) === 0) {
@@ -138,24 +149,35 @@ export class SqlDatabase implements HistoryDatabase {
 /**
  * A database opened by its first operation, so that start-up fetches neither sql.js nor its
  * wasm. Operations asked for before the open has finished wait for it and run in the order
- * asked. A failed open fails the operations waiting for it; the next operation tries again.
+ * asked. A failed open fails the operations waiting for it and the next operation tries again;
+ * but when the stored bytes could not be read the database stays shut for this run: reads find
+ * no rows and writes fail, so that nothing is saved over the file.
  */
 export class DeferredDatabase implements HistoryDatabase {
   private opening: Promise<SqlDatabase> | undefined;
+  private unreadable: UnreadableStoreError | undefined;
 
   constructor(private readonly openDatabase: () => Promise<SqlDatabase>) {}
 
   /** Opens the database now unless that has begun; gives it once open. */
   open(): Promise<SqlDatabase> {
+    if (this.unreadable !== undefined) return Promise.reject(this.unreadable);
     this.opening ??= this.openDatabase().catch((e: unknown) => {
       this.opening = undefined;
+      if (e instanceof UnreadableStoreError) this.unreadable = e;
       throw e;
     });
     return this.opening;
   }
 
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.open().then((db) => db.select(sql, params));
+    return this.open().then(
+      (db) => db.select(sql, params),
+      (e: unknown) => {
+        if (e instanceof UnreadableStoreError) return [];
+        throw e;
+      },
+    );
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<void> {

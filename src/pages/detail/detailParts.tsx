@@ -80,21 +80,15 @@ export function useDetailRecord<T>(
   const polling = usePolling(options.pollMs, () => pollRef.current());
 
   const fetchOnce = useCallback(async (): Promise<void> => {
-    let text: string;
-    try {
-      const outcome = await attemptInTurn(() => Http.instance.get(load.path), { attempts: load.attempts });
-      if (outcome.ok) {
-        const record = load.build(outcome.value.data);
-        if (live.current) setShown({ record, loaded: true, failed: false });
-        return;
-      }
-      text = outcome.text;
-    } catch (e) {
-      // A record reader's complaint: the answer is not what the page shows.
-      if (!(e instanceof TypeError)) throw e;
-      console.debug(`GET ${load.path}: malformed answer: ${e.message}`);
-      text = '未知错误';
+    const outcome = await attemptInTurn(
+      async () => Http.read(await Http.instance.get(load.path), ({ data }) => load.build(data)),
+      { attempts: load.attempts },
+    );
+    if (outcome.ok) {
+      if (live.current) setShown({ record: outcome.value, loaded: true, failed: false });
+      return;
     }
+    const { text } = outcome;
     if (!live.current) return;
     if (text.includes(expiredLogin)) polling.stop();
     ErrorCubit.report(context, text);

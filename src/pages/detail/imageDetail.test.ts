@@ -2,12 +2,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startSampleApi, type SampleApi } from '../../../sample-api/server';
 import * as gallery from '../../platform/gallery';
 import * as topBanner from '../../platform/topBanner';
-import { imageExtension, savePicture } from './imageDetailView';
+import { pictureType } from '../../platform/bytes';
+import { savePicture } from './imageDetailView';
 
 const bytes = (...values: (number | string)[]) =>
   new Uint8Array(values.flatMap((v) => (typeof v === 'string' ? [...v].map((c) => c.charCodeAt(0)) : [v])));
 
-describe('imageExtension', () => {
+describe('pictureType', () => {
   it.each([
     [bytes(0x89, 'PNG\r\n', 0x1a, '\n'), 'png'],
     [bytes(0xff, 0xd8, 0xff, 0xe0), 'jpg'],
@@ -20,7 +21,7 @@ describe('imageExtension', () => {
     [bytes(1, 2, 3), undefined],
     [new Uint8Array(), undefined],
   ])('%# is %s', (data, ext) => {
-    expect(imageExtension(data)).toBe(ext);
+    expect(pictureType(data)?.ext).toBe(ext);
   });
 });
 
@@ -47,9 +48,29 @@ describe('savePicture', () => {
   });
 
   it.each([
+    ['application/octet-stream', 'svg'],
+    ['text/plain', 'svg'],
+  ])('takes a picture served as %s by what its bytes are', async (contentType, ext) => {
+    const path = '/img/news/3-1_40x20.svg';
+    const svg = await (await fetch(`${api.url}${path}`)).text();
+    api.fault(path, { body: svg, contentType });
+    const save = vi.spyOn(gallery, 'saveImageToGallery').mockResolvedValue({ isSuccess: true });
+    const banner = vi.spyOn(topBanner, 'showTopBanner').mockImplementation(() => {});
+    await savePicture(`${api.url}${path}`);
+    expect(save.mock.calls[0]?.[1]).toMatch(new RegExp(`^vellumark-\\d{13}\\.${ext}$`));
+    expect(banner).toHaveBeenCalledWith('保存成功', 'success');
+  });
+
+  it.each([
     ['the download takes too long', { delayMs: 3000 }, { isSuccess: true }],
     ['the server refuses it', { status: 404 }, { isSuccess: true }],
     ['the gallery refuses it', undefined, { isSuccess: false, errorMessage: 'no space' }],
+    [
+      'an error page comes as octet-stream',
+      { body: '<html><body>Access Denied</body></html>', contentType: 'application/octet-stream' },
+      { isSuccess: true },
+    ],
+    ['the answer is empty', { body: '', contentType: 'image/png' }, { isSuccess: true }],
   ])('says "保存失败" when %s', async (_, fault, saved) => {
     if (fault !== undefined) api.fault('/img/news/2-1_40x20.svg', fault);
     const save = vi.spyOn(gallery, 'saveImageToGallery').mockResolvedValue(saved);

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { fetchImageBytes } from '../../common/url';
+import { pictureType } from '../../platform/bytes';
 import { saveImageToGallery } from '../../platform/gallery';
 import { useNavigator } from '../../platform/navigator';
 import { showTopBanner } from '../../platform/topBanner';
@@ -9,24 +10,6 @@ import styles from './imageDetail.module.css';
 
 /** A download that has not finished by then is given up. */
 export const SAVE_TIMEOUT_MS = 20_000;
-
-const signatures: readonly { ext: string; test: (b: Uint8Array, head: string) => boolean }[] = [
-  { ext: 'png', test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
-  { ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'gif', test: (_, head) => head.startsWith('GIF8') },
-  { ext: 'webp', test: (_, head) => head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP' },
-  { ext: 'bmp', test: (_, head) => head.startsWith('BM') },
-  { ext: 'avif', test: (_, head) => /^ftypavi[fs]/.test(head.slice(4, 12)) },
-  { ext: 'heic', test: (_, head) => /^ftyphei[cx]/.test(head.slice(4, 12)) },
-  // Mark-up (an XML declaration, comments or a doctype may come first) with an svg element.
-  { ext: 'svg', test: (_, head) => head.trimStart().startsWith('<') && /<svg[\s>]/i.test(head) },
-];
-
-/** The file extension of the picture's real type, read from its first bytes; undefined when unknown. */
-export function imageExtension(bytes: Uint8Array): string | undefined {
-  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 512));
-  return signatures.find((s) => s.test(bytes, head))?.ext;
-}
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -42,7 +25,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 export async function savePicture(url: string, timeoutMs = SAVE_TIMEOUT_MS): Promise<void> {
   try {
     const bytes = await withTimeout(fetchImageBytes(url), timeoutMs);
-    const ext = imageExtension(bytes) ?? 'png';
+    const ext = pictureType(bytes)?.ext ?? 'png';
     const result = await saveImageToGallery(bytes, `vellumark-${Date.now()}.${ext}`);
     console.debug('保存结果：', result.isSuccess, result.errorMessage ?? '');
     showTopBanner(result.isSuccess ? '保存成功' : '保存失败', result.isSuccess ? 'success' : 'error');

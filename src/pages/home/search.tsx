@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { answerOf, listOf } from '../../bloc/answer';
+import { readAnswer, textsOf } from '../../bloc/answer';
 import { afterFirstRows } from '../../common/firstRows';
 import { Http } from '../../common/http';
 import { useViewContext } from '../../platform/viewContext';
@@ -17,9 +17,10 @@ export function HomeSearch() {
   useEffect(() => {
     let live = true;
     const _getHotSearch = async () => {
-      const answer = await afterFirstRows(() => answerOf(context, Http.instance.get('/v1/search/hot')));
-      if (answer === undefined || !live) return;
-      setHotWords(listOf(answer.data).map((word) => String(word)));
+      const words = await afterFirstRows(() =>
+        readAnswer(context, Http.instance.get('/v1/search/hot'), ({ data }) => textsOf(data)),
+      );
+      if (words !== undefined && live) setHotWords(words);
     };
     void _getHotSearch();
     return () => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { answerOf } from '../../bloc/answer';
+import { answerOf, readAnswer } from '../../bloc/answer';
 import { LoginSuccessState } from '../../bloc/state/userState';
 import { UserCubit } from '../../bloc/userCubit';
 import { Http } from '../../common/http';
@@ -50,8 +50,11 @@ export function MineDetailPage() {
     console.debug(`Selected image path: ${picked.path}`);
     const form = new FormData();
     form.append('img', picked.file, picked.name);
-    const answer = await answerOf(context, Http.instance.put('/v1/user/upload/img', form));
-    const url = (answer?.data as { url?: unknown } | null | undefined)?.url;
+    const url = await readAnswer(
+      context,
+      Http.instance.put('/v1/user/upload/img', form),
+      ({ data }) => (data as { url?: unknown } | null | undefined)?.url,
+    );
     if (typeof url === 'string') await update('', url);
   };
 

@@ -1,10 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ErrorCubit } from '../../../bloc/base';
-import { listOf } from '../../../bloc/answer';
+import { listOf, readAnswer } from '../../../bloc/answer';
 import type { LoadOutcome } from '../../../bloc/loadOutcome';
 import { WikiNetworkErrorState, WikiSuccessState, type WikiState } from '../../../bloc/state/wikiState';
 import { WikiCubit } from '../../../bloc/wikiCubit';
-import { exceptionText } from '../../../common/error';
 import { Http } from '../../../common/http';
 import { WikiCate } from '../../../data/models/wiki_cate';
 import type { Wiki } from '../../../data/models/wiki_vc';
@@ -38,17 +36,10 @@ export function cateChips(cates: readonly WikiCate[]): CateChip[] {
 }
 
 /** The categories, or undefined after a failure, which the banner reports. */
-async function fetchWikiCates(context: ViewContext): Promise<CateChip[] | undefined> {
-  try {
-    const answer = await Http.instance.get('/v2/wikiCates');
-    return cateChips(listOf(answer.data).map((row) => WikiCate.fromJson(row)));
-  } catch (e) {
-    const text = exceptionText(e);
-    // A malformed answer: the reader says which field in the log, the user sees a plain failure.
-    if (text === undefined) console.debug('/v2/wikiCates:', e);
-    ErrorCubit.report(context, text ?? '未知错误');
-    return undefined;
-  }
+function fetchWikiCates(context: ViewContext): Promise<CateChip[] | undefined> {
+  return readAnswer(context, Http.instance.get('/v2/wikiCates'), ({ data }) =>
+    cateChips(listOf(data).map((row) => WikiCate.fromJson(row))),
+  );
 }
 
 interface Selection {
