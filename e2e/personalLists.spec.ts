@@ -293,6 +293,9 @@ for (const [entry, name, path] of [
         : mine.getByRole('button', { name: entry })
     ).tap();
     const screen = page$(page, name);
+    // The bar is as grey as the page below it.
+    await expect(screen).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+    await expect(screen.locator('[data-app-bar]')).toHaveCSS('background-color', 'rgb(242, 242, 242)');
     await expect(page.getByRole('alert')).toHaveText('服务器内部错误');
     await expect(screen.locator('[data-loading]')).toHaveCount(0);
     await screen.locator('[data-network-error]').tap();

@@ -8,8 +8,8 @@ export interface AppBarProps {
   title?: ReactNode;
   /** At the end, in order. */
   actions?: ReactNode;
-  /** White with a grey back arrow, or dark navy with everything in white. */
-  tone?: 'light' | 'dark';
+  /** White with a grey back arrow, the grey of a grey page, or dark navy with everything in white. */
+  tone?: 'light' | 'grey' | 'dark';
   /** The back arrow's tap; closes the page by default. */
   onBack?: () => void;
   className?: string;
@@ -20,7 +20,7 @@ export function AppBar({ title, actions, tone = 'light', onBack, className }: Ap
   const navigator = useNavigator();
   return (
     <header
-      className={[styles.bar, tone === 'dark' ? styles.dark : '', className ?? ''].join(' ')}
+      className={[styles.bar, tone === 'light' ? '' : styles[tone], className ?? ''].join(' ')}
       data-app-bar=""
     >
       <button

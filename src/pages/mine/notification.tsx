@@ -30,7 +30,7 @@ export function NotificationPage() {
   };
   return (
     <div className={styles.page} data-page="NotificationPage">
-      <AppBar title="通知中心" className={styles.bar} />
+      <AppBar title="通知中心" tone="grey" />
       <div className={styles.body}>
         <PagedListFrame
           source={source}

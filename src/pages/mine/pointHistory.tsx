@@ -25,7 +25,7 @@ export function PointHistoryPage() {
   };
   return (
     <div className={styles.page} data-page="PointHistoryPage">
-      <AppBar title="我的饼" className={styles.bar} />
+      <AppBar title="我的饼" tone="grey" />
       <div className={styles.body}>
         <PagedListFrame
           source={source}

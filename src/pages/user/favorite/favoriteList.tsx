@@ -25,7 +25,7 @@ export function FavoriteListPage() {
   };
   return (
     <div className={styles.page} data-page="FavoriteListPage">
-      <AppBar title="我的收藏" className={styles.bar} />
+      <AppBar title="我的收藏" tone="grey" />
       <div className={styles.body}>
         <PagedListFrame source={source} keysOf={idKeys} renderRow={(feed) => <FavoriteRow feed={feed} />} />
       </div>
