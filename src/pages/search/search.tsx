@@ -183,25 +183,22 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
     searchFor(address);
   };
 
-  // A cleared field asks for nothing: the rows on screen stay.
-  const load = (refresh: boolean): Promise<LoadOutcome> => {
-    if (settings.searchText === '') return Promise.resolve('idle');
-    return settings.mode === SearchMode.site ? fetchSite(refresh) : fetchOutside(refresh);
-  };
+  const load = (refresh: boolean): Promise<LoadOutcome> =>
+    settings.mode === SearchMode.site ? fetchSite(refresh) : fetchOutside(refresh);
+  // A cleared field pulls nothing more, up or down: the rows on screen stay.
+  const cleared = () => settings.searchText === '';
   const source: PagedSource<SearchCubit['state'], SearchHit> = {
     cubit,
     // The start view stands in the list as its header, above no rows.
     rowsOf: (shown) => (shown instanceof SearchInitState ? NO_HITS : hitsOf(shown)),
-    load,
+    load: (refresh) => (!refresh && cleared() ? Promise.resolve('idle') : load(refresh)),
     // The pull-down drops the date range; a retry of a failed search asks it as it was.
     refresh: () => {
       settings.range = { startTime: 0, endTime: 0 };
       rebuild();
-      return load(true);
+      return cleared() ? Promise.resolve('idle') : load(true);
     },
-    startList: () => {
-      if (settings.searchText !== '') cubit.loading();
-    },
+    startList: () => cubit.loading(),
   };
 
   // Once, as the page opens: the start view's lists, then the keyword it was opened with.
