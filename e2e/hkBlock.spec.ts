@@ -133,6 +133,32 @@ test.describe('Hong Kong block page', () => {
     await expect(tags.locator('[data-feed-chip="11"]')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('a chip whose feed fails keeps the block above the network-error view; its tap loads the chip', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const block = await loaded(page, app);
+    await expect(list(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+    // Each feed request makes three attempts.
+    await api.fault('/v1/searchByTags', { status: 503, delayMs: 500, times: 3 });
+    const tags = block.locator('[data-feed-tags]');
+    await tags.getByRole('tab', { name: '市场行情' }).tap();
+    const error = block.locator('[data-network-error]');
+    await expect(error).toBeVisible();
+    // The old filter's rows are gone; the block's sections and the tab row stay.
+    await expect(list(page).locator('[data-rows]')).toHaveCount(0);
+    await expect(tags).toBeVisible();
+    await error.tap();
+    await expect(error).toHaveCount(0);
+    await expect(list(page).locator('[data-rows]')).not.toHaveAttribute('data-rows', '0');
+    const asks = (await feedAsks(api)).map(([p, parent]) => [p, parent]);
+    expect(asks.slice(-2)).toEqual([
+      ['1', '1'],
+      ['1', '1'],
+    ]);
+  });
+
   test('a feed row opens its news flash or article', async ({ page, app }) => {
     const block = await loaded(page, app);
     // Rows are windowed: they are drawn once the list has scrolled near them.

@@ -110,7 +110,13 @@ export function HkBlockDetail(): JSX.Element {
         handle={list}
         pullDown={false}
         footer={() => ({ quiet: true })}
-        header={header}
+        // Once the block has come its sections stand in every view: a feed that fails under a new
+        // tab or chip shows the network-error view below them.
+        header={
+          cubit.state instanceof HkBlockState && cubit.state.block !== undefined
+            ? header(cubit.state)
+            : undefined
+        }
         keysOf={idKeys}
         renderRow={(feed) => <FeedRow feed={feed} />}
       />
