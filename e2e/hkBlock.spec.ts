@@ -93,6 +93,72 @@ test.describe('Hong Kong block page', () => {
     await next(() => tags.locator('[data-feed-chip="0"]').tap(), ['1', '', '8,12,9,1']);
   });
 
+  test('a tab whose answer is slow, then a chip tapped quickly: the rows of the chip alone', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const block = await loaded(page, app);
+    await expect(list(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+    const feedAt = (parent: string, ids: string) =>
+      `/v1/searchByTags?source_type=feed&page=1&size=10&tag_id=45&parent_tag_ids=${parent}&tag_ids=${ids}`;
+    const titles = async (path: string) =>
+      (
+        (await (await fetch(`${api.url}${path}`)).json()) as {
+          data: { list: { news?: { title: string }; article?: { title: string } }[] };
+        }
+      ).data.list.map((f) => (f.news ?? f.article)!.title);
+    const [tabRows, chipRows] = [await titles(feedAt('1', '2,11')), await titles(feedAt('1', '11'))];
+    expect(chipRows).not.toEqual(tabRows);
+
+    await api.fault('/v1/searchByTags', { delayMs: 2500, times: 1 });
+    const slow = page.waitForResponse((r) => new URL(r.url()).searchParams.get('tag_ids') === '2,11');
+    const tags = block.locator('[data-feed-tags]');
+    await tags.getByRole('tab', { name: '市场行情' }).tap();
+    await tags.locator('[data-feed-chip="11"]').tap();
+    await slow;
+    await expect
+      // A short page brings the end into view: page 2 of the chip may follow.
+      .poll(async () => (await feedAsks(api)).slice(0, 3).map(([p, parent, ids]) => [p, parent, ids]))
+      .toEqual([
+        ['1', '', '8,12,9,1'],
+        ['1', '1', '2,11'],
+        ['1', '1', '11'],
+      ]);
+    const shown = block.locator('[data-feed-news] p:first-child, [data-feed-article] p:first-child');
+    await expect(shown.first()).toHaveText(chipRows[0]!);
+    await settled(page);
+    await expect(list(page).locator('[data-rows]')).toHaveAttribute('data-rows', String(chipRows.length));
+    await expect(shown.first()).toHaveText(chipRows[0]!);
+    await expect(tags.locator('[data-feed-chip="11"]')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a chip whose feed fails keeps the block above the network-error view; its tap loads the chip', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const block = await loaded(page, app);
+    await expect(list(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+    // Each feed request makes three attempts.
+    await api.fault('/v1/searchByTags', { status: 503, delayMs: 500, times: 3 });
+    const tags = block.locator('[data-feed-tags]');
+    await tags.getByRole('tab', { name: '市场行情' }).tap();
+    const error = block.locator('[data-network-error]');
+    await expect(error).toBeVisible();
+    // The old filter's rows are gone; the block's sections and the tab row stay.
+    await expect(list(page).locator('[data-rows]')).toHaveCount(0);
+    await expect(tags).toBeVisible();
+    await error.tap();
+    await expect(error).toHaveCount(0);
+    await expect(list(page).locator('[data-rows]')).not.toHaveAttribute('data-rows', '0');
+    const asks = (await feedAsks(api)).map(([p, parent]) => [p, parent]);
+    expect(asks.slice(-2)).toEqual([
+      ['1', '1'],
+      ['1', '1'],
+    ]);
+  });
+
   test('a feed row opens its news flash or article', async ({ page, app }) => {
     const block = await loaded(page, app);
     // Rows are windowed: they are drawn once the list has scrolled near them.

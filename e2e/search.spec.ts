@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver, type PrefValue } from './fixture.ts';
-import { pullDown } from './listSteps.ts';
+import { footer, pullDown, settled, toEnd } from './listSteps.ts';
 import { openNewsTab, signUp, top } from './readerSteps.ts';
 
 /** Opens the search page from the 快讯 tab's search icon. */
@@ -151,17 +151,30 @@ test.describe('site search', () => {
     ]);
   });
 
-  test('a failed search leaves the loading view under the bar and shows the error banner', async ({
+  test('a failed search shows the error banner and the network-error view; its tap searches again', async ({
     page,
     app,
     api,
   }) => {
-    await api.fault('/v1/search', { code: 0, msg: '搜索服务维护中' });
+    await api.fault('/v1/search', { code: 0, msg: '搜索服务维护中', delayMs: 1500, times: 1 });
     const search = await openSearch(page, app);
     await submit(search, '比特币');
-    await expect(page.getByRole('alert')).toHaveText('搜索服务维护中');
     await expect(search.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('搜索服务维护中');
+    const error = search.locator('[data-network-error]');
+    await expect(error).toBeVisible();
+    await expect(search.getByRole('progressbar')).toHaveCount(0);
     await expect(search.getByPlaceholder('在 Vellumark Go 搜索')).toBeVisible();
+
+    await error.tap();
+    await expect(search.locator('[data-article-item]').first()).toBeVisible();
+    await expect(error).toHaveCount(0);
+    const bodies = (await api.requests('/v1/search')).map((r) => r.body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[1]).toMatchObject({ search: '比特币', page: 1 });
+    // The retry is the same search, not a new one: the history has it once.
+    expect(await storedHistory(page)).toEqual(['比特币']);
   });
 
   test('kind chips change the sort label and the request', async ({ page, app, api }) => {
@@ -421,5 +434,96 @@ test.describe('Mirror and web-wide search', () => {
       })
       .toMatchObject({ page: '2', language: 'cn' });
     expect(await api.requests('/v1/search/log')).toHaveLength(2);
+  });
+});
+
+test.describe('new searches on slow answers', () => {
+  test('two searches submitted quickly, the first answer slowest: the rows of the second alone', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const second = await apiPost<{ list: { title: string }[] }>(api, '/v1/search', {
+      search: '以太坊',
+      search_type: 'article',
+      sort_by: 'time',
+      page: 1,
+      size: 10,
+    });
+    const search = await openSearch(page, app);
+    await api.fault('/v1/search', { delayMs: 2500, times: 1 });
+    const slow = page.waitForResponse((r) => (r.request().postData() ?? '').includes('比特币'));
+    await submit(search, '比特币');
+    await submit(search, '以太坊');
+    await slow;
+    expect(second.list.length).toBeGreaterThan(0);
+    await expect(search.locator('[data-search-count]')).toContainText('「 以太坊 」');
+    await expect(search.locator('[data-article-item]').first()).toContainText(second.list[0]!.title);
+    await settled(page);
+    await expect(search.locator('[data-rows]')).toHaveAttribute('data-rows', String(second.list.length));
+    await expect(search.locator('[data-search-count]')).toContainText('「 以太坊 」');
+    expect((await api.requests('/v1/search')).map((r) => (r.body as { search: string }).search)).toEqual([
+      '比特币',
+      '以太坊',
+    ]);
+    expect(await storedHistory(page)).toEqual(['以太坊', '比特币']);
+  });
+
+  test('a mode tab tapped while a page of the site search loads: the Mirror rows alone, no failure', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const search = await openSearch(page, app);
+    await submit(search, '以太坊');
+    await expect(search.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+    await settled(page);
+    await api.fault('/v1/search', { delayMs: 2500, times: 1 });
+    await toEnd(page);
+    await expect(footer(page)).toHaveAttribute('data-load-status', 'loading');
+    await search.getByRole('tab', { name: 'Mirror' }).tap();
+    await expect.poll(() => api.requests('/mirror/v1/search')).toHaveLength(1);
+    await expect(search.locator('[data-mirror-item]').first()).toBeVisible();
+    await settled(page);
+    await expect(search.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+    await expect(search.locator('[data-article-item]')).toHaveCount(0);
+    await expect(footer(page)).not.toHaveText('网络加载失败');
+    await expect(footer(page)).not.toHaveAttribute('data-load-status', 'loading');
+    expect((await api.requests('/v1/search')).map((r) => (r.body as { page: number }).page)).toEqual([1, 2]);
+    expect((await api.requests('/v1/search/log')).map((r) => r.body)).toEqual([
+      { from: 'mirror', search: '以太坊' },
+    ]);
+  });
+
+  test('a kind chip after a failed load-more, its answer slow: the loading view, then its rows alone', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const news = await apiPost<{ list: { title: string }[] }>(api, '/v1/search', {
+      search: '比特币',
+      search_type: 'news',
+      sort_by: 'time',
+      page: 1,
+      size: 10,
+    });
+    const search = await openSearch(page, app);
+    await submit(search, '比特币');
+    await expect(search.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+    await settled(page);
+    await api.fault('/v1/search', { status: 500, times: 1 });
+    await toEnd(page);
+    await expect(footer(page)).toHaveText('网络加载失败');
+
+    await api.fault('/v1/search', { delayMs: 1500, times: 1 });
+    await search.getByRole('tablist', { name: '类型' }).getByRole('tab', { name: '快讯' }).tap();
+    await expect(search.getByRole('progressbar')).toBeVisible();
+    await expect(search.locator('[data-article-item]')).toHaveCount(0);
+    await expect(search.locator('[data-news-item]').first()).toBeVisible();
+    await settled(page);
+    await expect(search.locator('[data-rows]')).toHaveAttribute('data-rows', String(news.list.length));
+    await expect(search.locator('[data-article-item]')).toHaveCount(0);
+    await expect(footer(page)).not.toHaveText('网络加载失败');
+    expect((await api.requests('/v1/search')).at(-1)?.body).toMatchObject({ search_type: 'news', page: 1 });
   });
 });

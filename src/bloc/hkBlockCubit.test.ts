@@ -17,6 +17,14 @@ async function opened(): Promise<HkBlockCubit> {
   return cubit;
 }
 
+/** A tab tapped as the page does: the filter, then page 1 when the feed starts anew. */
+const tab = (cubit: HkBlockCubit, k: number | undefined) =>
+  cubit.selectFeedTab(k) ? cubit.loadFeedStart(bed.context) : Promise.resolve('idle');
+const chip = (cubit: HkBlockCubit, id: number) => {
+  cubit.selectChip(id);
+  return cubit.loadFeedStart(bed.context);
+};
+
 describe('feed address', () => {
   it.each([
     [1, 0, 0, [1, 2, 3], 'page=1&size=10&tag_id=45&parent_tag_ids=&tag_ids=1,2,3'],
@@ -146,14 +154,14 @@ describe('feed paging and filters', () => {
 
   it('tabs and chips set the filter that later pages send', async () => {
     const cubit = await opened();
-    await cubit.selectFeedTab(bed.context, 1);
-    await cubit.selectFeedTab(bed.context, 1);
-    await cubit.selectChip(bed.context, 11);
-    await cubit.selectFeedTab(bed.context, undefined);
+    await tab(cubit, 1);
+    await tab(cubit, 1);
+    await chip(cubit, 11);
+    await tab(cubit, undefined);
     await cubit.loadMore(bed.context);
-    await cubit.selectChip(bed.context, 0);
+    await chip(cubit, 0);
     // A group without parent tags shows its chips and asks nothing.
-    await cubit.selectFeedTab(bed.context, 3);
+    expect(await tab(cubit, 3)).toBe('idle');
     expect(cubit.state.filter.feedTabIndex).toBe(4);
     expect(feedQueries()).toEqual([
       ['1', '', '8,12,9,1'],
@@ -169,11 +177,12 @@ describe('feed paging and filters', () => {
   it('drops the answer of a filter that is no longer selected', async () => {
     const cubit = await opened();
     bed.api.fault('/v1/searchByTags', { delayMs: 200, times: 1 });
-    const slow = cubit.selectFeedTab(bed.context, 1);
+    const slow = tab(cubit, 1);
     await vi.waitFor(() => expect(feedQueries()).toHaveLength(2));
-    await cubit.selectFeedTab(bed.context, undefined);
+    // The filter changes at the tap, before its page 1 is asked for.
+    cubit.selectFeedTab(undefined);
     const shown = cubit.state.feeds;
-    await slow;
+    expect(await slow).toBe('superseded');
     expect(cubit.state.feeds).toBe(shown);
     expect(cubit.state.filter.feedTabIndex).toBe(0);
   });

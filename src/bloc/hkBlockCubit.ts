@@ -170,8 +170,10 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
     }
     this.change({ block });
     const first = block.feed_tags?.[0];
-    if ((first?.parent_tags?.length ?? 0) > 0)
-      void this.fetchFeeds(context, { ...NO_FILTER, tagIds: chipIdsOf(first) });
+    if ((first?.parent_tags?.length ?? 0) > 0) {
+      this.useFilter({ ...NO_FILTER, tagIds: chipIdsOf(first) });
+      void this.loadFeedStart(context);
+    }
     return 'page';
   }
 
@@ -201,12 +203,16 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
     if (activities !== undefined) this.change({ activities });
   }
 
-  /** Page 1 for a new filter, which becomes current when asked for. */
-  fetchFeeds(context: ViewContext, filter: FeedFilter): Promise<LoadOutcome> {
-    const run = ++this.filterRun;
+  /** Makes `filter` current at once: every answer asked for under an older one is dropped. */
+  private useFilter(filter: FeedFilter): void {
+    ++this.filterRun;
     // The rows on screen are the old filter's until page 1 arrives; a pull-up asks page 1 again.
     this.change({ filter, page: 0 });
-    return this.track(this.feedPage(context, run, 1));
+  }
+
+  /** Page 1 of the current filter. */
+  loadFeedStart(context: ViewContext): Promise<LoadOutcome> {
+    return this.track(this.feedPage(context, this.filterRun, 1));
   }
 
   /** The next page of the current filter; while a feed load runs, only waits for it. */
@@ -236,30 +242,36 @@ export class HkBlockCubit extends Cubit<HkBlockPageState> {
     return 'page';
   }
 
-  /** Tab "全部" (k undefined) or feed group k. */
-  selectFeedTab(context: ViewContext, k: number | undefined): Promise<LoadOutcome> {
+  /**
+   * Tab "全部" (k undefined) or feed group k; true when the feed starts anew under it (its page
+   * 1 is then `loadFeedStart`'s to ask for).
+   */
+  selectFeedTab(k: number | undefined): boolean {
     const { filter } = this.state;
-    if (k === undefined)
-      return this.fetchFeeds(context, { ...filter, feedTabIndex: 0, parentTagId: 0, tagIds: [] });
+    if (k === undefined) {
+      this.useFilter({ ...filter, feedTabIndex: 0, parentTagId: 0, tagIds: [] });
+      return true;
+    }
     const group = this.state.block?.feed_tags?.[k];
     const parent = group?.parent_tags?.[0];
     if (parent === undefined) {
       // A group without a parent tag only shows its chips.
       this.change({ filter: { ...filter, feedTabIndex: k + 1 } });
-      return Promise.resolve('idle');
+      return false;
     }
-    return this.fetchFeeds(context, {
+    this.useFilter({
       ...filter,
       feedTabIndex: k + 1,
       parentTagId: Math.trunc(parent.id ?? 0),
       tagIds: chipIdsOf(group),
     });
+    return true;
   }
 
-  /** A chip of the group shown; 0 is its "全部" chip. */
-  selectChip(context: ViewContext, tagId: number): Promise<LoadOutcome> {
+  /** A chip of the group shown (0 is its "全部" chip); the feed starts anew under it. */
+  selectChip(tagId: number): void {
     const { filter, block } = this.state;
     const shown = block?.feed_tags?.[Math.max(filter.feedTabIndex - 1, 0)];
-    return this.fetchFeeds(context, { ...filter, selectedTagId: tagId, tagIds: chipIdsOf(shown) });
+    this.useFilter({ ...filter, selectedTagId: tagId, tagIds: chipIdsOf(shown) });
   }
 }

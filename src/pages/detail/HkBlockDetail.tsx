@@ -9,7 +9,7 @@ import { useViewContext } from '../../platform/viewContext';
 import { AppBar } from '../../widgets/appBar';
 import { CollapsibleText } from '../../widgets/collapsibleText';
 import { NetworkImage } from '../../widgets/networkImage';
-import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
+import { idKeys, PagedListFrame, type PagedListHandle } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import { showShareDialog } from '../../widgets/shareDialog';
 import { WidgetSizeOffsetWrapper } from '../../widgets/widgetSizeOffsetWrapper';
@@ -43,6 +43,7 @@ export function HkBlockDetail(): JSX.Element {
   const [wikiTabIndex, setWikiTabIndex] = useState(0);
   const [eventTab, setEventTab] = useState<EventTab>('event');
   const [collapsed, setCollapsed] = useState(false);
+  const list = useRef<PagedListHandle>(null);
   // Redraws the page on each state; the holder's own getter gives it typed.
   useCubitState(cubit);
   const name = cubit.state.block?.name;
@@ -52,8 +53,13 @@ export function HkBlockDetail(): JSX.Element {
     cubit,
     rowsOf: (s) => (s instanceof HkBlockState && s.block !== undefined ? s.feeds : undefined),
     isNetworkError: (s) => s instanceof HkBlockState && s.block === undefined && s.blockFailed,
-    load: (refresh) => (refresh ? cubit.loadBlock(context) : cubit.loadMore(context)),
+    // Page 1 is the block until it has come, then the feed's under its current filter.
+    load: (refresh) => {
+      if (!refresh) return cubit.loadMore(context);
+      return cubit.state.block === undefined ? cubit.loadBlock(context) : cubit.loadFeedStart(context);
+    },
   };
+  const newFeed = () => void list.current?.reload({ newList: true });
 
   const header = (s: HkBlockPageState) => {
     if (!(s instanceof HkBlockState) || s.block === undefined) return null;
@@ -83,8 +89,13 @@ export function HkBlockDetail(): JSX.Element {
         <FeedTagsWidget
           block={block}
           filter={s.filter}
-          onTab={(k) => void cubit.selectFeedTab(context, k)}
-          onChip={(id) => void cubit.selectChip(context, id)}
+          onTab={(k) => {
+            if (cubit.selectFeedTab(k)) newFeed();
+          }}
+          onChip={(id) => {
+            cubit.selectChip(id);
+            newFeed();
+          }}
         />
       </div>
     );
@@ -96,9 +107,16 @@ export function HkBlockDetail(): JSX.Element {
     <div className={styles.page} data-page="HkBlockDetail">
       <PagedListFrame
         source={source}
+        handle={list}
         pullDown={false}
         footer={() => ({ quiet: true })}
-        header={header}
+        // Once the block has come its sections stand in every view: a feed that fails under a new
+        // tab or chip shows the network-error view below them.
+        header={
+          cubit.state instanceof HkBlockState && cubit.state.block !== undefined
+            ? header(cubit.state)
+            : undefined
+        }
         keysOf={idKeys}
         renderRow={(feed) => <FeedRow feed={feed} />}
       />

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type FormEvent, type JSX } from 'react';
+import type { LoadOutcome } from '../../bloc/loadOutcome';
 import { SearchCubit } from '../../bloc/searchCubit';
 import {
   MirrorSearchSuccessState,
   SearchColumnSuccessState,
   SearchInitState,
-  SearchLoadingState,
   SearchTimelineSuccessState,
   SearchTopicSuccessState,
   SearchWikiSuccessState,
@@ -16,8 +16,7 @@ import { useCubit, useCubitState } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
 import { useViewContext } from '../../platform/viewContext';
 import { BackArrow } from '../../widgets/glyphs';
-import { Loading } from '../../widgets/loading';
-import { PagedListFrame } from '../../widgets/refreshListFrame';
+import { PagedListFrame, type PagedListHandle } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import styles from './search.module.css';
 import { dayParam, type DateRange } from './searchFilters';
@@ -55,6 +54,7 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
   const navigator = useNavigator();
   const cubit = useCubit(() => new SearchCubit());
   const state = useCubitState(cubit);
+  const list = useRef<PagedListHandle>(null);
   const [, setBuilds] = useState(0);
   const rebuild = () => setBuilds((n) => n + 1);
   const [text, setText] = useState(keyword);
@@ -85,16 +85,17 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
     timeTo: range.endTime > 0 ? dayParam(range.endTime) : undefined,
   });
 
-  const fetchSite = (refresh: boolean, typeIndex: number, withDates: boolean) =>
+  // The date range goes with every page while it is set; the changes that drop it clear it first.
+  const fetchSite = (refresh: boolean) =>
     cubit.fetchList(
       context,
       refresh,
       settings.searchText,
-      SEARCH_TYPES[typeIndex] ?? 'article',
+      SEARCH_TYPES[settings.typeIndex] ?? 'article',
       // A page opened from a tag chip searches the tag's name as a keyword.
       0,
       settings.sortBy,
-      withDates ? siteDates(settings.range) : {},
+      siteDates(settings.range),
     );
 
   const fetchOutside = (refresh: boolean) => {
@@ -104,11 +105,17 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
       : cubit.web3Search(context, settings.mirrorParams, refresh);
   };
 
-  /** A new Mirror or web-wide search from page 1, told to the search log. */
+  /**
+   * A new list of the settings as they now are, through the list's one queue: the footer, the
+   * end marker and the rows of the list before go, and a failed page 1 shows the error view.
+   */
+  const newSearch = () => void list.current?.reload({ newList: true });
+
+  /** A new Mirror or web-wide search from page 1, told to the search log at once. */
   const newOutsideSearch = () => {
-    cubit.loading();
-    void fetchOutside(true);
+    settings.mirrorParams.q = settings.searchText;
     cubit.fromSearchLog(settings.mode === SearchMode.mirror ? 'mirror' : 'web3search', settings.mirrorParams);
+    newSearch();
   };
 
   const search = async () => {
@@ -116,8 +123,7 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
     if (settings.searchText.trim() === '') return;
     if (settings.mode === SearchMode.site) {
       setHistory(await recordSearch(settings.searchText));
-      cubit.loading();
-      void fetchSite(true, settings.typeIndex, true);
+      newSearch();
     } else newOutsideSearch();
   };
 
@@ -138,10 +144,8 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
       settings.siteSortLabel = '按相关度排序';
       settings.sortBy = 'score';
     }
-    if (settings.mode === SearchMode.site) {
-      cubit.loading();
-      void fetchSite(true, index, false);
-    } else {
+    if (settings.mode === SearchMode.site) newSearch();
+    else {
       if (settings.mode === SearchMode.mirror) settings.mirrorParams.type = MIRROR_TYPES[index] ?? 'article';
       newOutsideSearch();
     }
@@ -158,8 +162,7 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
       settings.mode = index;
       settings.typeIndex = 0;
       settings.range = { startTime: 0, endTime: 0 };
-      cubit.loading();
-      void fetchSite(true, 0, false);
+      newSearch();
     } else if (index === SearchMode.web3) {
       settings.mode = index;
       newOutsideSearch();
@@ -180,20 +183,22 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
     searchFor(address);
   };
 
+  const load = (refresh: boolean): Promise<LoadOutcome> =>
+    settings.mode === SearchMode.site ? fetchSite(refresh) : fetchOutside(refresh);
+  // A cleared field pulls nothing more, up or down: the rows on screen stay.
+  const cleared = () => settings.searchText === '';
   const source: PagedSource<SearchCubit['state'], SearchHit> = {
     cubit,
     // The start view stands in the list as its header, above no rows.
     rowsOf: (shown) => (shown instanceof SearchInitState ? NO_HITS : hitsOf(shown)),
-    load: async (refresh) => {
-      if (refresh) {
-        settings.range = { startTime: 0, endTime: 0 };
-        rebuild();
-      }
-      // A cleared field asks for nothing.
-      if (settings.searchText === '') return 'idle';
-      if (settings.mode === SearchMode.site) return fetchSite(refresh, settings.typeIndex, !refresh);
-      return fetchOutside(refresh);
+    load: (refresh) => (!refresh && cleared() ? Promise.resolve('idle') : load(refresh)),
+    // The pull-down drops the date range; a retry of a failed search asks it as it was.
+    refresh: () => {
+      settings.range = { startTime: 0, endTime: 0 };
+      rebuild();
+      return cleared() ? Promise.resolve('idle') : load(true);
     },
+    startList: () => cubit.loading(),
   };
 
   // Once, as the page opens: the start view's lists, then the keyword it was opened with.
@@ -212,12 +217,12 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
   };
 
   const body = (() => {
-    if (state instanceof SearchLoadingState) return <Loading />;
     const start = state instanceof SearchInitState;
     return (
       <div className={onGrey(state) ? `${styles.list} ${styles.grey}` : styles.list}>
         <PagedListFrame
           source={source}
+          handle={list}
           loadOnOpen={false}
           page="SearchResults"
           divider={!(state instanceof SearchColumnSuccessState)}
