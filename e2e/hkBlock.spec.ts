@@ -142,6 +142,8 @@ test.describe('Hong Kong block page', () => {
     await expect(list(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
     // Each feed request makes three attempts.
     await api.fault('/v1/searchByTags', { status: 503, delayMs: 500, times: 3 });
+    await settled(page);
+    const before = (await feedAsks(api)).length;
     const tags = block.locator('[data-feed-tags]');
     await tags.getByRole('tab', { name: '市场行情' }).tap();
     const error = block.locator('[data-network-error]');
@@ -152,11 +154,9 @@ test.describe('Hong Kong block page', () => {
     await error.tap();
     await expect(error).toHaveCount(0);
     await expect(list(page).locator('[data-rows]')).not.toHaveAttribute('data-rows', '0');
-    const asks = (await feedAsks(api)).map(([p, parent]) => [p, parent]);
-    expect(asks.slice(-2)).toEqual([
-      ['1', '1'],
-      ['1', '1'],
-    ]);
+    // Three failed attempts, then the tap's page 1 under the new tab (a short page may bring page 2 after it).
+    const asks = (await feedAsks(api)).slice(before, before + 4).map(([p, parent]) => [p, parent]);
+    expect(asks).toEqual(Array.from({ length: 4 }, () => ['1', '1']));
   });
 
   test('a feed row opens its news flash or article', async ({ page, app }) => {

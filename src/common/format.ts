@@ -7,7 +7,7 @@ import { format as formatDate } from 'date-fns';
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 const SUBSCRIPT_DIGITS = '₀₁₂₃₄₅₆₇₈₉';
 
-// Made on first use: building a number format costs the start-up ~90 ms at 4× CPU, and no first row needs it.
+// Made on first use: building it costs ~90 ms of a slow phone's CPU, which the 精选 start need not pay.
 let percentFormat: Intl.NumberFormat | undefined;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
