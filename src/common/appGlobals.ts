@@ -3,6 +3,7 @@
  * readers accept the empty value because the root view can be on screen before they are set.
  */
 import type { Content } from '../data/models/config';
+import { ValueNotifier } from '../platform/valueNotifier';
 import { settings } from './settings';
 
 /** What the platform tells of the installed app. */
@@ -22,6 +23,9 @@ export interface HistoryDatabase {
   insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number>;
 }
 
+/** The configured advert slot of the home feed, which the feed follows as it changes. */
+export const feedContentNotifier = new ValueNotifier<Content | undefined>(undefined);
+
 export const appGlobals = {
   splashImgUrl: '',
   splashLinkUrl: '',
@@ -30,8 +34,13 @@ export const appGlobals = {
   privacyHtml: '',
   appBuildInfo: undefined as AppBuildInfo | undefined,
   viewHistoryDb: undefined as HistoryDatabase | undefined,
-  /** The configured advert slot of the home feed. */
-  feedContent: undefined as Content | undefined,
+  /** The configured advert slot of the home feed: `feedContentNotifier`'s value. */
+  get feedContent(): Content | undefined {
+    return feedContentNotifier.value;
+  },
+  set feedContent(content: Content | undefined) {
+    feedContentNotifier.value = content;
+  },
   launchedFromPush: false,
   /** Starts as the web site; the version check replaces it with the server's `share_url`. */
   shareBaseUrl: settings.webSite,

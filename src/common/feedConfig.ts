@@ -1,11 +1,7 @@
-import { Config, type Content } from '../data/models/config';
-import { ValueNotifier } from '../platform/valueNotifier';
+import { Config } from '../data/models/config';
 import { appGlobals } from './appGlobals';
 import { Http } from './http';
 import { withRetries } from './retry';
-
-/** `appGlobals.feedContent` as it changes, for the feed that draws the slot. */
-export const feedContentNotifier = new ValueNotifier<Content | undefined>(undefined);
 
 /**
  * The home feed's advert slot, read at start-up and by every new recommended feed (the later
@@ -19,5 +15,4 @@ export async function checkFeedConfig(): Promise<void> {
   );
   if (config === undefined) return;
   appGlobals.feedContent = config.content;
-  feedContentNotifier.value = config.content;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FeedINetworkErrorState, FeedSuccessState, type FeedState } from '../../bloc/state/feedState';
-import { checkFeedConfig, feedContentNotifier } from '../../common/feedConfig';
+import { feedContentNotifier } from '../../common/appGlobals';
+import { checkFeedConfig } from '../../common/feedConfig';
 import { afterFirstRows } from '../../common/firstRows';
 import type { Content } from '../../data/models/config';
 import type { ApiFeed } from '../../data/models/feed';
