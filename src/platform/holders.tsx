@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { BaseState } from '../bloc/state/base';
+import type { BaseState } from './baseState';
 import type { Cubit } from './cubit';
 
 type HolderType<T> = abstract new (...args: never[]) => T;
