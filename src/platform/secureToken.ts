@@ -9,7 +9,7 @@ const KEY = 'token';
  * the keystore, and answers asked for without the stored token would be refused by the client.
  * Kept in the web view's own storage, which that script reads before any plugin is there.
  */
-export const SIGNED_IN_FLAG = 'signedIn';
+const SIGNED_IN_FLAG = 'signedIn';
 
 function flagSignedIn(signedIn: boolean): void {
   try {
