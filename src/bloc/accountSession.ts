@@ -19,3 +19,8 @@ class AccountSessions {
 }
 
 export const accountSession = new AccountSessions();
+
+/** The answer options (`readAnswer`) of a request that belongs to the session now. */
+export function inSession(): { isCurrent: () => boolean } {
+  return { isCurrent: accountSession.note() };
+}
