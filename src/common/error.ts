@@ -38,7 +38,7 @@ export class AppException extends Error {
         // Offline, the interceptor has already put its text in the failure's message. The
         // browser says only "Failed to fetch" about a host it cannot reach: that is ours to word.
         if (failure.code === networkErrorCode) return new AppException(offlineText);
-        return new AppException(failure.message || messageOf(failure.cause));
+        return new AppException(failure.message || messageOf(failure.thrown));
     }
   }
 }
@@ -133,6 +133,11 @@ export class HttpFailure extends Error {
 
   get code(): string | undefined {
     return this.extra.code;
+  }
+
+  /** What the platform threw, when it did; older WebViews keep no `cause` on an error. */
+  get thrown(): unknown {
+    return this.extra.cause;
   }
 }
 
