@@ -4,41 +4,7 @@
  * these rules add what needs the type checker (`list.at(-1)`, `error.cause`) and inline style
  * objects, which no CSS tool reads. Each rule takes the floor's Chromium major as its option.
  */
-import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
-import browserslist from 'browserslist';
-
-// Its entry is JSON, which Node 20 imports only through require.
-const bcd = createRequire(import.meta.url)('@mdn/browser-compat-data');
-
-/**
- * The WebView floor's Chromium major, from package.json's `browserslist` as scripts/browserFloor.ts
- * reads it for the build (ESLint's Node cannot import TypeScript; a unit test holds the two equal).
- */
-export const floorChromium = Math.min(
-  ...browserslist(undefined, { path: fileURLToPath(new URL('..', import.meta.url)) })
-    .filter((entry) => /^(chrome|and_chr|android) /.test(entry))
-    .map((entry) => Number.parseFloat(entry.split(' ')[1]))
-    .filter((major) => major >= 37),
-);
-
-/** The first Chromium major of a browser-data entry without flag, prefix or other name; Infinity for none. */
-function firstChromium(compat, { prefix } = {}) {
-  const support = compat?.support?.chrome;
-  let first = Infinity;
-  for (const entry of Array.isArray(support) ? support : support ? [support] : []) {
-    if (entry.flags !== undefined || entry.version_removed !== undefined) continue;
-    // Another name counts only as a prefixed form ("-webkit-mask"), never as the plain one.
-    const named = entry.prefix ?? entry.alternative_name?.match(/^-\w+-/)?.[0];
-    if (named !== prefix || (prefix === undefined && entry.alternative_name !== undefined)) continue;
-    const added = entry.version_added;
-    // "≤37" means "37 at the latest"; `true` without a version is as old as the data goes.
-    const version =
-      added === true ? 1 : typeof added === 'string' ? Number.parseFloat(added.replace('≤', '')) : NaN;
-    if (!Number.isNaN(version)) first = Math.min(first, version);
-  }
-  return first;
-}
+import { bcd, firstChromium, propertyAtFloor, unitsNewerThan } from './browserData.js';
 
 const floorOption = [{ type: 'integer', minimum: 1 }];
 
@@ -109,23 +75,6 @@ const builtins = {
 
 const kebab = (key) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const webkitKey = (key) => `Webkit${key[0].toUpperCase()}${key.slice(1)}`;
-
-/** The CSS length units, by their name in the browser data (groups stand for several units). */
-const unitGroups = {
-  container_query_length_units: ['cqw', 'cqh', 'cqi', 'cqb', 'cqmin', 'cqmax'],
-  viewport_percentage_units_dynamic: ['dvw', 'dvh', 'dvi', 'dvb', 'dvmin', 'dvmax'],
-  viewport_percentage_units_large: ['lvw', 'lvh', 'lvi', 'lvb', 'lvmin', 'lvmax'],
-  viewport_percentage_units_small: ['svw', 'svh', 'svi', 'svb', 'svmin', 'svmax'],
-};
-
-function unitsNewerThan(floor) {
-  const units = [];
-  for (const [name, data] of Object.entries(bcd.css.types.length)) {
-    if (name === '__compat' || firstChromium(data.__compat) <= floor) continue;
-    units.push(...(unitGroups[name] ?? (/^[a-z]+$/i.test(name) ? [name] : [])));
-  }
-  return units;
-}
 
 /**
  * Inline style objects, which no CSS tool sees: a property that the floor draws only in its
@@ -198,14 +147,10 @@ const inlineStyle = {
           if (key === undefined) continue;
           checkValue(property.value, key);
           if (/^(Webkit|Moz|ms)[A-Z]/.test(key)) continue;
-          const compat = bcd.css.properties[kebab(key)]?.__compat;
-          if (compat === undefined) continue;
-          const plain = firstChromium(compat);
-          if (plain <= floor) continue;
-          const webkit = firstChromium(compat, { prefix: '-webkit-' });
-          if (webkit > floor) {
-            context.report({ node: property, messageId: 'newer', data: { key, needs: plain, floor } });
-          } else if (!keys.has(webkitKey(key))) {
+          const atFloor = propertyAtFloor(kebab(key), floor);
+          if (typeof atFloor === 'number') {
+            context.report({ node: property, messageId: 'newer', data: { key, needs: atFloor, floor } });
+          } else if (atFloor === 'webkit' && !keys.has(webkitKey(key))) {
             context.report({
               node: property,
               messageId: 'prefix',
@@ -218,4 +163,5 @@ const inlineStyle = {
   },
 };
 
+export { floorChromium } from './browserData.js';
 export const rules = { builtins, 'inline-style': inlineStyle };
