@@ -84,3 +84,31 @@ export function functionAtFloor(name, floor) {
   if (firstChromium(compat, { prefix: '-webkit-' }) <= floor) return 'webkit';
   return plain;
 }
+
+/**
+ * The ECMAScript built-ins and global functions that the floor's Chromium lacks: whole globals by
+ * name, members as [owner, name] (static or on the owner's prototype).
+ */
+export function builtinsNewerThan(floor) {
+  const globals = [];
+  const members = [];
+  for (const [owner, data] of Object.entries(bcd.javascript.builtins)) {
+    if (firstChromium(data.__compat) > floor) {
+      globals.push(owner);
+      continue;
+    }
+    for (const [name, member] of Object.entries(data)) {
+      if (
+        name !== '__compat' &&
+        name !== owner &&
+        !name.startsWith('@@') &&
+        firstChromium(member.__compat) > floor
+      )
+        members.push([owner, name]);
+    }
+  }
+  for (const [name, data] of Object.entries(bcd.api)) {
+    if (/^[a-z]/.test(name) && firstChromium(data.__compat) > floor) globals.push(name);
+  }
+  return { globals, members };
+}
