@@ -1,8 +1,10 @@
 import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { floorChromium, rules as floorRules } from './scripts/floorLint.js';
 
 // Imports flow one way: pages → widgets → bloc → common, events → data → platform. Files at the
 // root of src/ (start-up, root view, route table), the unit-test setup and the demo screens sit
@@ -74,6 +76,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // A promise nobody awaits loses its failure: await it, handle it, or mark it with `void`.
       '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    // What the app runs must exist in the WebView floor (package.json's `browserslist`).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/test/**'],
+    extends: [compat.configs['flat/recommended']],
+    plugins: { floor: { rules: floorRules } },
+    rules: {
+      'floor/builtins': ['error', floorChromium],
+      'floor/inline-style': ['error', floorChromium],
     },
   },
   {

@@ -159,7 +159,7 @@ export default defineConfig({
   // JSX compiles to `react/jsx-runtime`, which the aliases above hand to Preact.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: { alias: preactAliases },
-  // Prefixes and lowered forms for the floor; CSS modules keep their class names hashed as before.
+  // Prefixes and lowered forms for the floor; it compiles the CSS modules too (hashed names, composes).
   css: { transformer: 'lightningcss', lightningcss: { targets: browserslistToTargets(floor) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',

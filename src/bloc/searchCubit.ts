@@ -271,7 +271,7 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   private siteKind(searchType: string): SearchCubit['site'][keyof SearchCubit['site']] | undefined {
-    return Object.hasOwn(this.site, searchType)
+    return Object.prototype.hasOwnProperty.call(this.site, searchType)
       ? this.site[searchType as keyof SearchCubit['site']]
       : undefined;
   }

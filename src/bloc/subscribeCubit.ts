@@ -44,7 +44,7 @@ const kinds: {
 };
 
 function isKind(sourceType: string): sourceType is Kind {
-  return Object.hasOwn(kinds, sourceType);
+  return Object.prototype.hasOwnProperty.call(kinds, sourceType);
 }
 
 /** The item under the row's key named like the kind; its absence fails the record build. */

@@ -211,6 +211,13 @@ describe('failures the browser never reports', () => {
       AppException,
       'Connection reset by peer',
     ],
+    [
+      // As on a WebView that keeps no `cause` on an error: the failure keeps what was thrown itself.
+      'a failure without a message, worded by what was thrown',
+      withoutErrorCause(new HttpFailure('other', '', request, { cause: new TypeError('Load failed') })),
+      AppException,
+      'Load failed',
+    ],
   ])('%s', (_name, failure, type, text) => {
     const exception = AppException.create(failure);
     expect(exception.constructor).toBe(type);
@@ -256,3 +263,8 @@ describe('failures the browser never reports', () => {
     expect(exceptionText(failure)).toBe('未知错误');
   });
 });
+
+function withoutErrorCause<E extends Error>(error: E): E {
+  delete (error as { cause?: unknown }).cause;
+  return error;
+}

@@ -37,7 +37,7 @@ export class AppException extends Error {
       case 'other':
         // Offline, the interceptor has already put its text in the failure's message; online it
         // is the underlying error's own text.
-        return new AppException(failure.message || messageOf(failure.cause));
+        return new AppException(failure.message || messageOf(failure.thrown));
     }
   }
 }
@@ -129,6 +129,11 @@ export class HttpFailure extends Error {
 
   get code(): string | undefined {
     return this.extra.code;
+  }
+
+  /** What the platform threw, when it did; older WebViews keep no `cause` on an error. */
+  get thrown(): unknown {
+    return this.extra.cause;
   }
 }
 

@@ -8,6 +8,8 @@ interface Measure {
   cut: number | undefined;
   /** The whole text's height, which the opening animates to. */
   full: number;
+  /** The box's line height in px when measured. */
+  lineHeight: number | undefined;
 }
 
 /** What the cut depends on besides the width: the look (font), the lines, the label and the text. */
@@ -29,6 +31,15 @@ function remember(m: Measure): void {
 
 /** The last width seen per look: a new row of a list is most likely as wide as the last one. */
 const lastWidth = new Map<string, number>();
+
+/** The last line height seen per look: a new row of a list clamps with it from its first render. */
+const lastLineHeight = new Map<string, number>();
+
+/** The box's line height in px. The clamp is written in px: the WebView floor has no `lh` unit. */
+function lineHeightOf(el: HTMLElement): number | undefined {
+  const px = parseFloat(getComputedStyle(el).lineHeight);
+  return Number.isFinite(px) && px > 0 ? px : undefined;
+}
 
 /**
  * One observer for every collapsible text on screen. A frame that mounts many rows reads all
@@ -91,7 +102,7 @@ function measureWhole(
   width: number,
 ): Measure {
   const full = box.scrollHeight;
-  const lineHeight = parseFloat(getComputedStyle(box).lineHeight);
+  const lineHeight = lineHeightOf(box) ?? NaN;
   const fits = full <= lineHeight * lines + 1;
   const node = box.firstChild;
   let cut: number | undefined;
@@ -99,7 +110,7 @@ function measureWhole(
     const lastBottom = box.getBoundingClientRect().top + lineHeight * lines + 0.5;
     cut = findCut(box, node, lastBottom, probe?.getBoundingClientRect().width ?? 0);
   } else if (!fits) cut = text.length;
-  return { key, width, cut, full };
+  return { key, width, cut, full, lineHeight: Number.isNaN(lineHeight) ? undefined : lineHeight };
 }
 
 export interface CollapsibleTextProps {
@@ -119,7 +130,7 @@ export interface CollapsibleTextProps {
 /**
  * Text collapsed to a few lines: a text too long is cut where "… " still fits on the last line
  * (so no glyph hides under the ellipsis); a tap opens it to its full height, a tap on the open
- * text closes it. CSS clamps the box to its lines from the first frame, so finding the cut never
+ * text closes it. The box is clamped to its lines from the first frame, so finding the cut never
  * changes its height; the cut is measured once per text and width.
  */
 export function CollapsibleText({
@@ -140,6 +151,18 @@ export function CollapsibleText({
   });
   const current =
     measure !== undefined && measure.key === cutKey(look, text, measure.width) ? measure : undefined;
+  const [lineHeight, setLineHeight] = useState(() => lastLineHeight.get(look));
+
+  // Read before the first paint, so that the box is clamped to its lines from the first frame.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const px = el === null ? undefined : lineHeightOf(el);
+    if (px === undefined) return;
+    lastLineHeight.set(look, px);
+    setLineHeight(px);
+  }, [look]);
+  const linePx = current?.lineHeight ?? lineHeight;
+  const clamp = linePx === undefined ? undefined : `${lines * linePx}px`;
 
   // What the shared observer reads for this box, with the props of the last render.
   const reader = useRef<Reader>(() => undefined);
@@ -190,7 +213,7 @@ export function CollapsibleText({
   const classes = [styles.text, className ?? ''].join(' ');
   if (current === undefined)
     return (
-      <div ref={box} className={classes} style={{ maxHeight: `${lines}lh` }} data-expanded={false}>
+      <div ref={box} className={classes} style={{ maxHeight: clamp }} data-expanded={false}>
         {text}
         <span ref={more} className={`${styles.more} ${styles.probe}`}>
           {'… '}
@@ -202,7 +225,7 @@ export function CollapsibleText({
     <div
       ref={box}
       className={classes}
-      style={{ maxHeight: open ? `${current.full}px` : `${lines}lh` }}
+      style={{ maxHeight: open ? `${current.full}px` : clamp }}
       data-expanded={open}
       data-cut={cut !== undefined}
       onClick={() => {

@@ -370,7 +370,7 @@ export function RefreshList({
         ? undefined
         : new IntersectionObserver(
             (entries) => {
-              footerShown = entries.at(-1)?.isIntersecting === true;
+              footerShown = entries[entries.length - 1]?.isIntersecting === true;
               if (nearEnd !== footerShown) {
                 nearEnd = footerShown;
                 listen();
@@ -386,7 +386,7 @@ export function RefreshList({
         ? undefined
         : new IntersectionObserver(
             (entries) => {
-              inTopZone = entries.at(-1)?.isIntersecting === true;
+              inTopZone = entries[entries.length - 1]?.isIntersecting === true;
               listen();
             },
             { root: el },

@@ -7,6 +7,7 @@ import { ValueNotifier, useValueNotifier } from '../platform/valueNotifier';
 import { useViewContext, type ViewContext } from '../platform/viewContext';
 import { Loading } from './loading';
 import styles from './subscribePush.module.css';
+import { maskImage } from './maskImage';
 
 /** The kinds a user subscribes to, as the API names them ("event" is a timeline). */
 export type SubscribeKind = 'column' | 'topic' | 'event' | 'wiki';
@@ -99,7 +100,7 @@ export function useSubscribePush<R>(
   return control;
 }
 
-const addMask = { maskImage: 'url(assets/icons/add.svg)' };
+const addMask = maskImage('assets/icons/add.svg');
 
 /** Whether the holder says subscribed; undefined for a state that is neither answer. */
 function useSubscribed(control: SubscribePush): boolean | undefined {

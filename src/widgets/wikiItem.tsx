@@ -11,6 +11,7 @@ import { Highlighted } from './highlight';
 import { SvgImage } from './svgImage';
 import { tappable } from './tap';
 import styles from './wikiItem.module.css';
+import { maskImage } from './maskImage';
 
 export const LATEST_NEWS_ICON = 'assets/icons/wiki_latest_news.svg';
 export const LATEST_ARTICLE_ICON = 'assets/icons/wiki_latest_article.svg';
@@ -130,13 +131,7 @@ export function WikiHomeItem({ wiki, searchKey }: { wiki: Wiki; searchKey: strin
           <Highlighted text={wiki.name ?? ''} searchKey={searchKey} matchClassName={styles.match} />
         </p>
         <p className={styles.latest} data-latest="">
-          {icon !== '' && (
-            <span
-              className={styles.latestIcon}
-              style={{ maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})` }}
-              data-icon={icon}
-            />
-          )}
+          {icon !== '' && <span className={styles.latestIcon} style={maskImage(icon)} data-icon={icon} />}
           <span className={styles.latestText}>{text}</span>
         </p>
         {symbol !== '' && (

@@ -13,6 +13,7 @@ import { tappable } from '../../widgets/tap';
 import { activityBadge, activityDates, type BadgeFills } from '../discover/activityList';
 import { BlockScaffold } from './blockScaffold';
 import styles from './blockLists.module.css';
+import { maskImage } from '../../widgets/maskImage';
 
 /** The badge fills on the dark cards: an unknown status takes the card's own colour. */
 export const BLOCK_BADGE_FILLS: BadgeFills = {
@@ -50,7 +51,7 @@ export function BlockActivityListPage({ tagId }: { block: HkBlock; tagId: number
 
 /** An icon of the card's lines, drawn in the lines' white. */
 function LineIcon({ name }: { name: string }) {
-  return <span className={styles.icon} style={{ maskImage: `url(assets/icons/${name}.svg)` }} />;
+  return <span className={styles.icon} style={maskImage(`assets/icons/${name}.svg`)} />;
 }
 
 /** One dark card; every event opens its own detail page. */

@@ -25,6 +25,7 @@ import {
 } from '../news/newsList';
 import { BlockScaffold } from './blockScaffold';
 import styles from './blockLists.module.css';
+import { maskImage } from '../../widgets/maskImage';
 
 /**
  * The news flashes of the block's tag on its dark page: a timeline grouped by day, where a new
@@ -101,7 +102,7 @@ const BlockNewsCard = memo(function BlockNewsCard({ news, expanded, onToggle }: 
         ))}
         <span className={styles.gap} />
         <button type="button" className={styles.newsShare} aria-label="分享" onClick={share}>
-          <span className={styles.newsShareGlyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
+          <span className={styles.newsShareGlyph} style={maskImage('assets/icons/share.svg')} />
         </button>
         <span className={styles.newsShareText} {...tappable(share)}>
           分享

@@ -21,12 +21,13 @@ import { showShareDialog } from '../../widgets/shareDialog';
 import { tappable } from '../../widgets/tap';
 import { addDays, categoryChips, dayPrefix, isoWeekday, weekStart } from './calendarDays';
 import styles from './calendarList.module.css';
+import { maskImage } from '../../widgets/maskImage';
 
 const FIRST_DAY = new Date(2010, 9, 16);
 const LAST_DAY = new Date(2999, 2, 14);
 const BACK_TO_TOP_MS = 200;
 /** The share glyph in the button's own grey. */
-const shareMask = { maskImage: 'url(assets/icons/share.svg)' };
+const shareMask = maskImage('assets/icons/share.svg');
 
 interface View {
   isWeek: boolean;

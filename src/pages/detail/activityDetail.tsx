@@ -18,6 +18,7 @@ import { WikiItem } from '../../widgets/wikiItem';
 import styles from './activityDetail.module.css';
 import { DetailBody, useDetailRecord, usePageView } from './detailParts';
 import { relatedView, STATUS_LABELS, STATUS_VALUES, statusCounts } from './relatedGroups';
+import { maskImage } from '../../widgets/maskImage';
 
 const TABS = [
   ['周边活动', 'assets/icons/activity_related.svg'],
@@ -111,7 +112,7 @@ function LoadedActivity({ activity }: { activity: Activity }) {
 function TabTile({ label, icon, selected }: { label: string; icon: string; selected: boolean }) {
   return (
     <span className={styles.tileBody} data-tile={label} data-selected={selected}>
-      <span className={styles.tileIcon} style={{ maskImage: `url(${icon})` }} />
+      <span className={styles.tileIcon} style={maskImage(icon)} />
       {label}
     </span>
   );

@@ -32,6 +32,7 @@ import { Loading } from '../../widgets/loading';
 import { NetworkErrorPage } from '../../widgets/network';
 import { tappable } from '../../widgets/tap';
 import styles from './detailParts.module.css';
+import { maskImage } from '../../widgets/maskImage';
 
 export interface DetailRecordOptions<T> {
   /** Loads again every this many ms while the page is on top and the app is shown. */
@@ -227,7 +228,7 @@ export function ShareAction({
     <button type="button" className={styles.action} aria-label="分享" onClick={() => onShare?.()}>
       <span
         className={`${styles.shareGlyph} ${white ? styles.whiteGlyph : ''}`}
-        style={{ maskImage: 'url(assets/icons/share.svg)' }}
+        style={maskImage('assets/icons/share.svg')}
       />
     </button>
   );

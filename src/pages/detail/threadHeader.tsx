@@ -13,6 +13,7 @@ import { SubscribePushRow, type SubscribePush } from '../../widgets/subscribePus
 import { tappable } from '../../widgets/tap';
 import { WidgetSizeOffsetWrapper } from '../../widgets/widgetSizeOffsetWrapper';
 import styles from './threadHeader.module.css';
+import { maskImage } from '../../widgets/maskImage';
 
 /**
  * The expanded header's height in pixels for a card content `cardHeight` pixels high: 300
@@ -76,7 +77,7 @@ export function ThreadHeader({ record, count, countFirst = false, control, onSha
           <>
             {control !== undefined && <SubscribePushRow control={control} />}
             <button type="button" className={styles.share} aria-label="分享" onClick={() => onShare?.()}>
-              <span className={styles.shareGlyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
+              <span className={styles.shareGlyph} style={maskImage('assets/icons/share.svg')} />
             </button>
           </>
         }

@@ -23,6 +23,7 @@ import { tappable } from '../../widgets/tap';
 import { changeText, isFall, WikiV2MemberItem } from '../../widgets/wikiItem';
 import { DetailBody, ShareAction, useDetailRecord, usePageView } from './detailParts';
 import styles from './wikiDetail.module.css';
+import { maskImage } from '../../widgets/maskImage';
 
 /** The entry is loaded again this often while the page is on top. */
 const RELOAD_MS = 10_000;
@@ -209,7 +210,7 @@ function LinkPill({ link, icon, label }: { link: string | undefined; icon: strin
   if (link === undefined || link === '') return null;
   return (
     <button type="button" className={styles.linkPill} data-link={link} onClick={() => openExternal(link)}>
-      <span className={styles.linkIcon} style={{ maskImage: `url(${icon})` }} aria-hidden="true" />
+      <span className={styles.linkIcon} style={maskImage(icon)} aria-hidden="true" />
       {label}
     </button>
   );

@@ -13,6 +13,7 @@ import { idKeys, PagedListFrame } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import { tappable } from '../../widgets/tap';
 import styles from './activityList.module.css';
+import { maskImage } from '../../widgets/maskImage';
 
 /** The one event whose card leads to the campaign page instead of its detail page. */
 export const CAMPAIGN_ACTIVITY_ID = 5337;
@@ -88,7 +89,7 @@ export function ActivityListPage() {
   );
 }
 
-const headPicture = { maskImage: 'url(assets/icons/activity_bg.svg)' };
+const headPicture = maskImage('assets/icons/activity_bg.svg');
 
 function ListHead() {
   return (

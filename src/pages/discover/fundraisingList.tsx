@@ -12,6 +12,7 @@ import { MultiSelectDropdown, type MultiSelectDropdownState } from '../../widget
 import { idKeys, PagedListFrame, type PagedListHandle } from '../../widgets/refreshListFrame';
 import type { PagedSource } from '../../widgets/refreshListModel';
 import styles from './fundraisingList.module.css';
+import { maskImage } from '../../widgets/maskImage';
 
 /** The rounds the dropdown offers, in its order, with the ids the server knows them by. */
 export const ROUND_IDS: ReadonlyMap<string, number> = new Map([
@@ -105,10 +106,7 @@ export function FundraisingListPage({ showBack }: { showBack: boolean }) {
         <span className={styles.sortLabel}>{label}</span>
         <span
           className={[styles.arrow, active ? styles.activeArrow : ''].join(' ')}
-          style={{
-            maskImage: `url(assets/icons/${asc ? 'sort_asc' : 'sort_desc'}.png)`,
-            WebkitMaskImage: `url(assets/icons/${asc ? 'sort_asc' : 'sort_desc'}.png)`,
-          }}
+          style={maskImage(`assets/icons/${asc ? 'sort_asc' : 'sort_desc'}.png`)}
         />
       </button>
     );

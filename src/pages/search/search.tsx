@@ -33,8 +33,9 @@ import {
   type SearchSettings,
 } from './searchResults';
 import { StartView } from './searchStart';
+import { maskImage } from '../../widgets/maskImage';
 
-const searchMask = { maskImage: 'url(assets/icons/search.svg)' };
+const searchMask = maskImage('assets/icons/search.svg');
 const NO_HITS: readonly SearchHit[] = [];
 
 /** The kinds whose hits stand on grey; articles, news flashes and columns stand on white. */

@@ -1,4 +1,5 @@
 import styles from './shareButton.module.css';
+import { maskImage } from '../../../widgets/maskImage';
 
 /** The white share icon of the dark block pages, in a 36-unit box; `filled` like the bar once a header has collapsed. */
 export function ShareButton({ filled, onShare }: { filled: boolean; onShare: () => void }) {
@@ -9,7 +10,7 @@ export function ShareButton({ filled, onShare }: { filled: boolean; onShare: () 
       aria-label="分享"
       onClick={onShare}
     >
-      <span className={styles.glyph} style={{ maskImage: 'url(assets/icons/share.svg)' }} />
+      <span className={styles.glyph} style={maskImage('assets/icons/share.svg')} />
     </button>
   );
 }

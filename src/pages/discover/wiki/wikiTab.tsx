@@ -14,6 +14,7 @@ import type { PagedSource } from '../../../widgets/refreshListModel';
 import { WikiHomeItem } from '../../../widgets/wikiItem';
 import { FundraisingJobCard } from './fundraisingJobCard';
 import styles from './wikiTab.module.css';
+import { maskImage } from '../../../widgets/maskImage';
 
 /** One chip: the two fixed ones, then the server's categories. */
 export interface CateChip {
@@ -155,7 +156,7 @@ function WikiIntro({
           onSubmit();
         }}
       >
-        <span className={styles.icon} style={iconMask('assets/icons/search.svg')} />
+        <span className={styles.icon} style={maskImage('assets/icons/search.svg')} />
         <input
           className={styles.input}
           type="search"
@@ -172,8 +173,4 @@ function WikiIntro({
       </form>
     </div>
   );
-}
-
-function iconMask(url: string) {
-  return { maskImage: `url(${url})`, WebkitMaskImage: `url(${url})` };
 }
