@@ -93,6 +93,13 @@ export interface PagedListFrameProps<S extends BaseState, R> {
    * measured height offsets the row window.
    */
   header?: ReactNode | ((state: S) => ReactNode);
+  /**
+   * The controls that change the list's query (a search field, filters, chips): drawn from the
+   * list's first answer on, between `header` and the view, whichever it is, so that a query the
+   * service refuses can be changed where the network-error view shows. A function is given the
+   * holder's current state.
+   */
+  controls?: ReactNode | ((state: S) => ReactNode);
   /** Shown in place of the rows while the list has none; nothing when not given. */
   empty?: ReactNode;
   /** Drawn over the list's top, e.g. a pinned header; the pull-down header opens below `headerInset`. */
@@ -154,12 +161,24 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
     </div>
   );
   const fixedHeader = typeof props.header === 'function' ? undefined : props.header;
-  if (fixedHeader === undefined) {
+  const controls = !model.hasAnswered
+    ? undefined
+    : typeof props.controls === 'function'
+      ? props.controls(source.cubit.state)
+      : props.controls;
+  if (fixedHeader === undefined && controls === undefined) {
     if (view.kind === 'error') return errorView;
     if (view.kind === 'loading') return <Loading />;
   }
+  const listHeader = typeof props.header === 'function' && view.kind === 'list' && props.header(view.state);
   const header =
-    typeof props.header === 'function' ? view.kind === 'list' && props.header(view.state) : fixedHeader;
+    fixedHeader === undefined && controls === undefined && listHeader === false ? undefined : (
+      <>
+        {fixedHeader}
+        {controls}
+        {listHeader}
+      </>
+    );
   const rows = view.kind === 'list' ? view.rows : [];
   const form = view.kind === 'list' ? (props.footer?.(view.state) ?? {}) : {};
   const pullUp = view.kind === 'list' && (props.pullUp?.(view.state) ?? true);
