@@ -39,7 +39,7 @@ function SubscribedArticles() {
     load: (refresh) => cubit.fetchList(context, refresh),
   }));
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-user-feed="">
       <PagedListFrame
         source={source}
         handle={list}
