@@ -72,11 +72,7 @@ test.describe('fundraising list', () => {
     await expect(list.locator('[data-rows]')).toHaveAttribute('data-rows', '0');
   });
 
-  test('the search and filter bar comes with the first rows; a sort key shows its change with the answer', async ({
-    page,
-    app,
-    api,
-  }) => {
+  test('the search and filter bar comes with the first rows', async ({ page, app, api }) => {
     await api.fault('/v1/fundraising', { delayMs: 2000, times: 1 });
     const list = await openFundraising(page, app);
     await expect(list.locator('[data-loading]')).toBeVisible();
@@ -84,7 +80,11 @@ test.describe('fundraising list', () => {
     await expect(list.getByPlaceholder('请输入搜索内容')).toHaveCount(0);
     await expect(list.locator('[data-fundraising-item]').first()).toBeVisible();
     await expect(list.locator('[data-filters]')).toBeVisible();
+  });
 
+  test('a sort key shows its change when its answer arrives', async ({ page, app, api }) => {
+    const list = await openFundraising(page, app);
+    await expect(list.locator('[data-fundraising-item]').first()).toBeVisible();
     await api.fault('/v1/fundraising', { delayMs: 2000, times: 1 });
     const amount = list.locator('[data-sort-key="amount"]');
     const sent = page.waitForRequest((r) => new URL(r.url()).searchParams.get('sort_by') === 'amount');
@@ -132,20 +132,38 @@ test.describe('fundraising list', () => {
 });
 
 test.describe('search page', () => {
-  test('after a failed search the modes and kinds stay above the error view, and a new search shows the loading view at once', async ({
-    page,
-    app,
-    api,
-  }) => {
+  /** A search that answered, then one the service refused: the page shows the network-error view. */
+  async function failedSearch(page: Page, app: AppDriver, api: ApiDriver) {
     const search = await openSearch(page, app);
     const field = search.getByPlaceholder('在 Vellumark Go 搜索');
     await submit(field, '比特币');
     await expect(search.locator('[data-search-count]')).toBeVisible();
-
     await api.fault('/v1/search', { ...REFUSED, times: 1 });
     await submit(field, '以太坊');
     const error = search.locator('[data-network-error]');
     await expect(error).toBeVisible();
+    return { search, field, error };
+  }
+
+  test('after a failed search a new one shows the loading view at once, then its hits', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const { search, field, error } = await failedSearch(page, app, api);
+    await api.fault('/v1/search', { delayMs: 2000, times: 1 });
+    await submit(field, '香港');
+    await expect(search.locator('[data-loading]')).toBeVisible();
+    await expect(error).toHaveCount(0);
+    await expect(search.locator('[data-search-count]')).toContainText('「 香港 」');
+  });
+
+  test('after a failed search the modes and kinds stay above the error view; a kind tapped there searches', async ({
+    page,
+    app,
+    api,
+  }) => {
+    const { search, error } = await failedSearch(page, app, api);
     const kinds = search.getByRole('tablist', { name: '类型' });
     await expect(kinds).toBeVisible();
     await expect(search.getByRole('tablist', { name: '搜索范围' })).toBeVisible();
