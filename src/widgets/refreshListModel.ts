@@ -105,13 +105,12 @@ export class PagedListModel<S extends BaseState, R> {
 
   /** Page 1 without the pull-down header: the first load, a retry, a new list. */
   readonly reload = ({ newList = false }: ReloadOptions = {}): Promise<void> =>
-    newList ? this.newList() : this.pageOne(() => this.source.load(true), false);
+    newList ? this.newList() : this.pageOne(() => this.source.load(true));
 
   /** The pull-down's refresh; the header completes after success and failure alike. */
   readonly refresh = (): Promise<void> =>
-    this.pageOne(
-      () => (this.source.refresh !== undefined ? this.source.refresh() : this.source.load(true)),
-      false,
+    this.pageOne(() =>
+      this.source.refresh !== undefined ? this.source.refresh() : this.source.load(true),
     ).finally(() => this.controller.refreshCompleted());
 
   /** The next page, for the pull-up or a tap on the failed footer; the footer shows how it ended. */
@@ -145,9 +144,10 @@ export class PagedListModel<S extends BaseState, R> {
     return started;
   }
 
-  private pageOne(load: () => Promise<LoadOutcome>, newList: boolean): Promise<void> {
+  /** Page 1 of the list on screen (a first load, a retry, a pull-down): after the loads before it. */
+  private pageOne(load: () => Promise<LoadOutcome>): Promise<void> {
     const run = ++this.run;
-    return this.enqueue(this.pageOneTask(run, load, newList));
+    return this.enqueue(this.pageOneTask(run, load, false));
   }
 
   private pageOneTask(run: number, load: () => Promise<LoadOutcome>, newList: boolean) {
