@@ -237,8 +237,8 @@ describe('SearchCubit outside searches', () => {
         String(r.query.page ?? (r.body as { page: number }).page);
       expect(bed.sent(path).map(pageOf)).toEqual(['1', '2', '1', '3']);
       expect(rows.length).toBeGreaterThan(10);
-    expect(hitsOf(cubit.state).slice(0, rows.length)).toEqual(rows);
-      },
+      expect(hitsOf(cubit.state).slice(0, rows.length)).toEqual(rows);
+    },
   );
 
   it('fromSearchLog sends the words and ignores a failure', async () => {
