@@ -32,6 +32,8 @@ import { PagedListModel, type PagedSource, type ReloadOptions } from './refreshL
 import { tappable } from './tap';
 import { WidgetSizeOffsetWrapper } from './widgetSizeOffsetWrapper';
 
+const ignoreChanges = () => () => undefined;
+
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
 
@@ -121,6 +123,11 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const controller = props.controller ?? own;
   const [model] = useState(() => new PagedListModel(source, controller));
   const view = useSyncExternalStore(model.subscribe, () => model.view);
+  // Only a frame with query controls redraws when the first answer has come.
+  const answered = useSyncExternalStore(
+    props.controls === undefined ? ignoreChanges : model.subscribe,
+    () => model.hasAnswered,
+  );
   const scroller = useRef<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const user = useHolder(UserCubit);
@@ -161,7 +168,7 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
     </div>
   );
   const fixedHeader = typeof props.header === 'function' ? undefined : props.header;
-  const controls = !model.hasAnswered
+  const controls = !answered
     ? undefined
     : typeof props.controls === 'function'
       ? props.controls(source.cubit.state)

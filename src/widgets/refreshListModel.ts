@@ -159,15 +159,20 @@ export class PagedListModel<S extends BaseState, R> {
       if (run !== this.run) return;
       switch (outcome) {
         case 'page':
-        case 'ended':
+        case 'ended': {
+          const first = !this.answered;
           this.answered = true;
           // Page 1 starts the list over: a failed footer or an end marker of the rows it replaced
           // goes (an empty page 1 ends nothing: only a load-more's end sets the end marker).
           if (this.controller.footerStatus === 'failed' || this.controller.footerStatus === 'noMore')
             this.controller.loadComplete();
-          // Its rows, also when the holder emitted nothing (they equal the state before).
-          this.show(this.source.cubit.state);
+          // Its rows, also when the holder emitted nothing (they equal the state before); a view
+          // that already shows the holder's state is left as it is.
+          if (this.current.kind !== 'list' || this.current.state !== this.source.cubit.state)
+            this.show(this.source.cubit.state);
+          else if (first) this.notify();
           break;
+        }
         case 'failed':
           if (
             newList ||
@@ -248,6 +253,10 @@ export class PagedListModel<S extends BaseState, R> {
   private setView(next: PagedView<S, R>): void {
     if (next === this.current) return;
     this.current = next;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
