@@ -39,10 +39,10 @@ test('three rounds ticked quickly, the first answer slowest: the rows of the thr
   await dropdown.getByRole('button').first().tap();
   for (const name of ['Seed', 'A', 'B']) await dropdown.getByRole('option', { name, exact: true }).tap();
   await slow;
-  // The ticks that waited behind the slow answer go out as one request, of all three.
+  // Each tick's page 1 goes out at once, without waiting for the slow one; only the last answer shows.
   await expect
     .poll(async () => (await queries(api, '/v1/fundraising')).map((q) => q.round))
-    .toEqual([undefined, '3', '3,4,5']);
+    .toEqual([undefined, '3', '3,4', '3,4,5']);
   await expect.poll(() => held(page)).toBe(expected.list.length);
   await settled(page);
   expect(await held(page)).toBe(expected.list.length);

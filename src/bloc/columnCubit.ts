@@ -31,10 +31,6 @@ export class ColumnCubit extends Cubit<ColumnState> {
 
   async appList(context: ViewContext): Promise<LoadOutcome> {
     const isCurrent = this.stamps.next();
-    this.currentPage = 1;
-    this.recommendColumns = [];
-    this.latestColumns = [];
-    this.allColumns = [];
     const build = (rows: Json[]) => rows.map((row) => ApiColumn.fromJson(row));
     const lists = await readAnswer(
       context,
@@ -48,9 +44,11 @@ export class ColumnCubit extends Cubit<ColumnState> {
     );
     if (!isCurrent()) return 'superseded';
     if (lists === undefined) return 'failed';
-    this.recommendColumns.push(...lists.recommend);
-    this.latestColumns.push(...lists.latest);
-    this.allColumns.push(...lists.all);
+    // The lists start over with the answer: a refresh that fails leaves them and the counter.
+    this.currentPage = 1;
+    this.recommendColumns = lists.recommend;
+    this.latestColumns = lists.latest;
+    this.allColumns = lists.all;
     this.emit(new ColumnSuccessState(this.recommendColumns, this.latestColumns, this.allColumns));
     return 'page';
   }

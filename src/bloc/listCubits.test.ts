@@ -121,23 +121,18 @@ describe('ColumnCubit', () => {
     expect(bed.sent('/v1/columns').at(-1)?.query.page).toBe('2');
   });
 
-  it('a failed appList leaves empty lists while the state still shows its own', async () => {
+  it('a failed appList leaves the lists and the counter as they were: the next page follows the rows shown', async () => {
     const cubit = new ColumnCubit();
     await cubit.appList(bed.context);
+    await cubit.fetchList(bed.context);
     const shown = cubit.state as ColumnSuccessState;
     bed.api.fault('/v1/app/columns', { code: 0, msg: '栏目加载失败', times: 1 });
     await cubit.appList(bed.context);
     expect(bed.reports()).toEqual(['栏目加载失败']);
     expect(cubit.state).toBe(shown);
-    expect(
-      shown.recommendColumns.length + shown.latestColumns.length + shown.allColumns.length,
-    ).toBeGreaterThan(0);
-    expect([cubit.recommendColumns, cubit.latestColumns, cubit.allColumns, cubit.currentPage]).toEqual([
-      [],
-      [],
-      [],
-      1,
-    ]);
+    expect([cubit.allColumns, cubit.currentPage]).toEqual([shown.allColumns, 2]);
+    await cubit.fetchList(bed.context);
+    expect(bed.sent('/v1/columns').map((r) => r.query.page)).toEqual(['2', '3']);
   });
 });
 

@@ -14,25 +14,22 @@ export class MirrorHits {
 
   /**
    * Readies a request: puts `page` and `size` into the caller's map, which the caller keeps,
-   * and gives what to do with the answer's `data` once it has arrived.
+   * and gives what to do with the answer's `data` once it has arrived. Nothing changes before
+   * then: a refresh that fails leaves the counter and the hits as they were.
    */
   start(params: Record<string, unknown>, refresh: boolean): (data: Json | undefined) => void {
-    if (refresh) {
-      this.page = 1;
-      this.items = [];
-      this.authors = [];
-    }
     const authorSearch = params.type === 'author';
-    if (authorSearch) this.items = [];
-    else this.authors = [];
-    params.page = this.page;
+    const page = refresh ? 1 : this.page;
+    params.page = page;
     params.size = 10;
     // Every row is built before anything changes, so an unreadable page leaves the hits as they were.
     return (data) => {
       const rows = listOf(data, 'list');
-      if (authorSearch) this.authors.push(...rows.map((row) => MirrorAuthor.fromJson(row)));
-      else this.items.push(...rows.map((row) => Mirror.fromJson(row)));
-      this.page += 1;
+      const authors = authorSearch ? rows.map((row) => MirrorAuthor.fromJson(row)) : [];
+      const items = authorSearch ? [] : rows.map((row) => Mirror.fromJson(row));
+      this.items = authorSearch || refresh ? items : [...this.items, ...items];
+      this.authors = !authorSearch || refresh ? authors : [...this.authors, ...authors];
+      this.page = page + 1;
     };
   }
 }

@@ -5,21 +5,19 @@ import type { BaseState } from './state/base';
 /**
  * A holder that loads one list page by page: `currentPage` is the page its next fetch asks
  * for; a successful page appends its records and advances it, a failed one changes nothing.
- * The newest request wins: an answer to an earlier one changes nothing.
+ * A refresh asks for page 1 and starts the list over only when its page arrives, so a refresh
+ * that fails leaves the counter and the list as they were. The newest request wins: an answer
+ * to an earlier one changes nothing.
  */
 export abstract class PagedCubit<S extends BaseState, R> extends Cubit<S> {
   currentPage = 1;
   readonly pageSize: number = 10;
   /** The records loaded since the last refresh; emitted states hold snapshots of it. */
   items: R[] = [];
+  /** The newest request asks for page 1 of a new list. */
+  protected fromStart = false;
   private readonly stamps = new RequestStamps();
   private running: Promise<LoadOutcome> | undefined;
-
-  /** Back to page 1 with a new list; states that hold the old list keep showing it. */
-  protected restart(): void {
-    this.currentPage = 1;
-    this.items = [];
-  }
 
   /**
    * Starts a request (page 1 of a new list on refresh) and makes every earlier one stale; the
@@ -27,7 +25,7 @@ export abstract class PagedCubit<S extends BaseState, R> extends Cubit<S> {
    */
   protected begin(refresh: boolean): () => boolean {
     const isCurrent = this.stamps.next();
-    if (refresh) this.restart();
+    this.fromStart = refresh;
     return isCurrent;
   }
 
@@ -44,12 +42,20 @@ export abstract class PagedCubit<S extends BaseState, R> extends Cubit<S> {
     return run;
   }
 
-  protected pageQuery(): Record<string, unknown> {
-    return { page: this.currentPage, size: this.pageSize };
+  /** The page the newest request asks for. */
+  protected get askedPage(): number {
+    return this.fromStart ? 1 : this.currentPage;
   }
 
+  protected pageQuery(): Record<string, unknown> {
+    return { page: this.askedPage, size: this.pageSize };
+  }
+
+  /** The newest request's page has arrived: a refresh's replaces the list, a further one extends it. */
   protected appendPage(records: readonly R[]): void {
+    if (this.fromStart) this.items = [];
     this.items.push(...records);
-    this.currentPage += 1;
+    this.currentPage = this.askedPage + 1;
+    this.fromStart = false;
   }
 }

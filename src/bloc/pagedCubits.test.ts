@@ -167,6 +167,19 @@ describe.each(cases)('%s', (_name, { path, before, make, size = 10, networkError
     expect(bed.reports()).toEqual([]);
   });
 
+  it('a refresh that fails leaves the counter and the list: the next page follows the rows loaded', async () => {
+    const { cubit, fetch } = make(bed.context);
+    await fetch(true);
+    await fetch(false);
+    const loaded = shown(cubit.state);
+    bed.api.fault(path, { code: 0, msg: '参数错误', times: 1 });
+    await fetch(true);
+    await fetch(false);
+    expect(pagesAsked(path).map(([page]) => page)).toEqual(['1', '2', '1', '3']);
+    expect(shown(cubit.state).nextPage).toBe(4);
+    expect(shown(cubit.state).rows.slice(0, loaded.rows.length)).toEqual(loaded.rows);
+  });
+
   // Every row record of these lists has an integer id; the keys cover each holder's list.
   const mistypedRow = [{ id: 'seven', title: '格式错误' }];
   const mistyped = { list: mistypedRow, jobs: mistypedRow, tags: [], total: 1, has_more: true };

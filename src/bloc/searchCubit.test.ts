@@ -38,6 +38,9 @@ beforeAll(() => {
   hosts.api = bed.api.url;
 });
 
+/** The rows a success state of the search holder carries. */
+const hitsOf = (state: unknown): readonly unknown[] => (state as { items: readonly unknown[] }).items;
+
 // No words: every record of the kind matches.
 const search = (c: ViewContext, cubit: SearchCubit, refresh: boolean, kind: string) =>
   cubit.fetchList(c, refresh, '', kind, 0, 'score');
@@ -202,6 +205,41 @@ describe('SearchCubit outside searches', () => {
     expect(cubit.wikiFeedItems.length).toBeGreaterThan(0);
     expect((cubit.state as SearchNewsAndArticlesSuccessState).items).toEqual(cubit.wikiFeedItems);
   });
+
+  it.each([
+    ['the site search', '/v1/search', (c: SearchCubit, r: boolean) => search(bed.context, c, r, 'article')],
+    [
+      'web3Search',
+      '/web3/v1/search',
+      (c: SearchCubit, r: boolean) => c.web3Search(bed.context, { q: '' }, r),
+    ],
+    [
+      'mirrorSearch',
+      '/mirror/v1/search',
+      (c: SearchCubit, r: boolean) => c.mirrorSearch(bed.context, { q: '', type: 'article' }, r),
+    ],
+    [
+      'newsAndArticleSearch',
+      '/v1/searchByWiki',
+      (c: SearchCubit, r: boolean) => c.newsAndArticleSearch(bed.context, r, 1001),
+    ],
+  ] as const)(
+    '%s: a refresh that fails leaves the counter and the rows; the next page follows them',
+    async (_, path, fetch) => {
+      const cubit = new SearchCubit();
+      await fetch(cubit, true);
+      await fetch(cubit, false);
+      const rows = hitsOf(cubit.state);
+      bed.api.fault(path, { code: 0, msg: '参数错误', times: 1 });
+      await fetch(cubit, true);
+      await fetch(cubit, false);
+      const pageOf = (r: { query: Record<string, string>; body: unknown }) =>
+        String(r.query.page ?? (r.body as { page: number }).page);
+      expect(bed.sent(path).map(pageOf)).toEqual(['1', '2', '1', '3']);
+      expect(rows.length).toBeGreaterThan(10);
+      expect(hitsOf(cubit.state).slice(0, rows.length)).toEqual(rows);
+    },
+  );
 
   it('fromSearchLog sends the words and ignores a failure', async () => {
     const cubit = new SearchCubit();

@@ -50,9 +50,11 @@ class SiteKind<T> {
     this.items = [];
   }
 
-  /** Appends the answer's records, advances the counter and gives the kind's state. */
-  next(rows: readonly Json[], total: number): SearchState {
-    this.items.push(...rows.map(this.build));
+  /** Appends the answer's records (to a new list for page 1), advances the counter and gives the kind's state. */
+  next(rows: readonly Json[], total: number, fromStart: boolean): SearchState {
+    const built = rows.map(this.build);
+    if (fromStart) this.restart();
+    this.items.push(...built);
     this.page += 1;
     return new this.State(this.page, total, this.items);
   }
@@ -150,7 +152,6 @@ export class SearchCubit extends Cubit<SearchState> {
     { timeFrom, timeTo }: { timeFrom?: string; timeTo?: string } = {},
   ): Promise<LoadOutcome> {
     const isCurrent = this.stamps.next();
-    if (refresh) for (const kind of Object.values(this.site)) kind.restart();
     const kind = this.siteKind(searchType);
     const body: Record<string, unknown> = {
       size: this.pageSize,
@@ -164,13 +165,16 @@ export class SearchCubit extends Cubit<SearchState> {
     }
     if (timeFrom !== undefined) body.time_from = timeFrom;
     if (timeTo !== undefined) body.time_to = timeTo;
-    if (kind !== undefined) body.page = kind.page;
+    if (kind !== undefined) body.page = refresh ? 1 : kind.page;
     const page = await readAnswer(
       context,
       Http.instance.post('/v1/search', body),
       ({ data }) => {
         const total = intOf(data, 'total');
-        return { noMore: isEmptyList(data, 'list'), state: kind?.next(listOf(data, 'list'), total) };
+        const state = kind?.next(listOf(data, 'list'), total, refresh);
+        // A new search starts every kind over once its page has come: a failed one leaves them.
+        if (refresh) for (const each of Object.values(this.site)) if (each !== kind) each.restart();
+        return { noMore: isEmptyList(data, 'list'), state };
       },
       { isCurrent },
     );
@@ -188,11 +192,7 @@ export class SearchCubit extends Cubit<SearchState> {
     refresh: boolean,
   ): Promise<LoadOutcome> {
     const isCurrent = this.stamps.next();
-    if (refresh) {
-      this.web3Page = 1;
-      this.web3Items = [];
-    }
-    params.page = this.web3Page;
+    params.page = refresh ? 1 : this.web3Page;
     params.size = 10;
     const page = await readAnswer(
       context,
@@ -206,7 +206,8 @@ export class SearchCubit extends Cubit<SearchState> {
     );
     if (!isCurrent()) return 'superseded';
     if (page === undefined) return 'failed';
-    this.web3Page += 1;
+    if (refresh) this.web3Items = [];
+    this.web3Page = (refresh ? 1 : this.web3Page) + 1;
     this.noMore = page.rows.length === 0;
     this.web3Items.push(...page.rows);
     this.emit(new Web3SearchSuccessState(this.web3Page, page.total, page.hasMore, this.web3Items));
@@ -250,11 +251,7 @@ export class SearchCubit extends Cubit<SearchState> {
   /** The news flashes and articles that mention one catalogue entry. */
   async newsAndArticleSearch(context: ViewContext, refresh: boolean, wikiId: number): Promise<LoadOutcome> {
     const isCurrent = this.stamps.next();
-    if (refresh) {
-      this.wikiFeedPage = 1;
-      this.wikiFeedItems = [];
-    }
-    const query = { page: this.wikiFeedPage, size: 10, wiki_id: wikiId };
+    const query = { page: refresh ? 1 : this.wikiFeedPage, size: 10, wiki_id: wikiId };
     const rows = await readAnswer(
       context,
       Http.instance.get('/v1/searchByWiki', query),
@@ -264,8 +261,9 @@ export class SearchCubit extends Cubit<SearchState> {
     if (!isCurrent()) return 'superseded';
     if (rows === undefined) return 'failed';
     this.noMore = rows.length === 0;
+    if (refresh) this.wikiFeedItems = [];
     this.wikiFeedItems.push(...rows);
-    this.wikiFeedPage += 1;
+    this.wikiFeedPage = query.page + 1;
     this.emit(new SearchNewsAndArticlesSuccessState(this.wikiFeedPage, this.wikiFeedItems));
     return 'page';
   }

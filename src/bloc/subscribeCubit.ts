@@ -124,18 +124,18 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
   /** The subscriptions of one kind with their subscription ids, for the push settings. */
   async fetchPushList(context: ViewContext, refresh: boolean, sourceType: string): Promise<LoadOutcome> {
     const isCurrent = this.stamps.next();
-    if (refresh) {
-      this.lists = { topic: [], column: [], event: [], wiki: [] };
-      this.ids = [];
-      this.currentPage = 1;
-    }
     const kind = isKind(sourceType) ? sourceType : undefined;
-    const rows = await this.fetchRows(context, sourceType, isCurrent, (row) => ({
+    const rows = await this.fetchRows(context, sourceType, refresh, isCurrent, (row) => ({
       id: intOf(row, 'id'),
       item: kind === undefined ? undefined : this.build(kind, row),
     }));
     if (!isCurrent()) return 'superseded';
     if (rows === undefined) return 'failed';
+    if (refresh) {
+      this.lists = { topic: [], column: [], event: [], wiki: [] };
+      this.ids = [];
+      this.currentPage = 1;
+    }
     this.ids.push(...rows.map((r) => r.id));
     if (kind !== undefined)
       this.append(
@@ -178,13 +178,13 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
     kind: K,
   ): Promise<LoadOutcome> {
     const isCurrent = this.stamps.next();
+    const rows = await this.fetchRows(context, kind, refresh, isCurrent, (row) => this.build(kind, row));
+    if (!isCurrent()) return 'superseded';
+    if (rows === undefined) return 'failed';
     if (refresh) {
       this.lists[kind] = [];
       this.currentPage = 1;
     }
-    const rows = await this.fetchRows(context, kind, isCurrent, (row) => this.build(kind, row));
-    if (!isCurrent()) return 'superseded';
-    if (rows === undefined) return 'failed';
     this.append(kind, rows);
     this.currentPage += 1;
     this.emit(new kinds[kind].State(this.currentPage, this.lists[kind]));
@@ -195,10 +195,11 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
   private fetchRows<T>(
     context: ViewContext,
     sourceType: string,
+    refresh: boolean,
     isCurrent: () => boolean,
     build: (row: Json) => T,
   ): Promise<T[] | undefined> {
-    const query = { page: this.currentPage, size: this.pageSize, source_type: sourceType };
+    const query = { page: refresh ? 1 : this.currentPage, size: this.pageSize, source_type: sourceType };
     return readAnswer(
       context,
       Http.instance.get('/v1/user/subscribes', query),

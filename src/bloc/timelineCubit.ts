@@ -40,7 +40,6 @@ export class TimelineCubit extends PagedCubit<TimelineState, Timeline> {
   /** `ended` for an empty page: the timeline has no more entries. */
   async fetchSubTopicList(context: ViewContext, id: number, refresh: boolean): Promise<LoadOutcome> {
     const isCurrent = this.begin(refresh);
-    if (refresh) this.entries = [];
     const rows = await readAnswer(
       context,
       Http.instance.get(`/v1/event/${id}`, this.pageQuery()),
@@ -49,8 +48,10 @@ export class TimelineCubit extends PagedCubit<TimelineState, Timeline> {
     );
     if (!isCurrent()) return 'superseded';
     if (rows === undefined) return 'failed';
+    if (this.fromStart) this.entries = [];
     this.entries.push(...rows);
-    this.currentPage += 1;
+    this.currentPage = this.askedPage + 1;
+    this.fromStart = false;
     this.emit(new TimelineItemsSuccessState(this.currentPage, this.entries));
     return rows.length > 0 ? 'page' : 'ended';
   }

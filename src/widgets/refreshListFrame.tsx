@@ -32,6 +32,8 @@ import { PagedListModel, type PagedSource, type ReloadOptions } from './refreshL
 import { tappable } from './tap';
 import { WidgetSizeOffsetWrapper } from './widgetSizeOffsetWrapper';
 
+const ignoreChanges = () => () => undefined;
+
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
 
@@ -93,6 +95,13 @@ export interface PagedListFrameProps<S extends BaseState, R> {
    * measured height offsets the row window.
    */
   header?: ReactNode | ((state: S) => ReactNode);
+  /**
+   * The controls that change the list's query (a search field, filters, chips): drawn from the
+   * list's first answer on, between `header` and the view, whichever it is, so that a query the
+   * service refuses can be changed where the network-error view shows. A function is given the
+   * holder's current state.
+   */
+  controls?: ReactNode | ((state: S) => ReactNode);
   /** Shown in place of the rows while the list has none; nothing when not given. */
   empty?: ReactNode;
   /** Drawn over the list's top, e.g. a pinned header; the pull-down header opens below `headerInset`. */
@@ -114,6 +123,11 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const controller = props.controller ?? own;
   const [model] = useState(() => new PagedListModel(source, controller));
   const view = useSyncExternalStore(model.subscribe, () => model.view);
+  // Only a frame with query controls redraws when the first answer has come.
+  const answered = useSyncExternalStore(
+    props.controls === undefined ? ignoreChanges : model.subscribe,
+    () => model.hasAnswered,
+  );
   const scroller = useRef<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const user = useHolder(UserCubit);
@@ -154,12 +168,24 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
     </div>
   );
   const fixedHeader = typeof props.header === 'function' ? undefined : props.header;
-  if (fixedHeader === undefined) {
+  const controls = !answered
+    ? undefined
+    : typeof props.controls === 'function'
+      ? props.controls(source.cubit.state)
+      : props.controls;
+  if (fixedHeader === undefined && controls === undefined) {
     if (view.kind === 'error') return errorView;
     if (view.kind === 'loading') return <Loading />;
   }
+  const listHeader = typeof props.header === 'function' && view.kind === 'list' && props.header(view.state);
   const header =
-    typeof props.header === 'function' ? view.kind === 'list' && props.header(view.state) : fixedHeader;
+    fixedHeader === undefined && controls === undefined && listHeader === false ? undefined : (
+      <>
+        {fixedHeader}
+        {controls}
+        {listHeader}
+      </>
+    );
   const rows = view.kind === 'list' ? view.rows : [];
   const form = view.kind === 'list' ? (props.footer?.(view.state) ?? {}) : {};
   const pullUp = view.kind === 'list' && (props.pullUp?.(view.state) ?? true);

@@ -120,7 +120,27 @@ describe('PagedListModel', () => {
     expect(controller.footerStatus).toBe('idle');
   });
 
-  it('an empty page ends a list whose holder answers so; a refresh keeps the end marker', async () => {
+  it.each([
+    ['a refused answer', '/v1/news', newsList, { code: 0, msg: '参数错误' }, 30],
+    ['a transport failure', '/v1/topics', topicList, { status: 500 }, 16],
+  ] as const)(
+    'a pull-down that fails with %s keeps the counter: the next pull-up asks for the page after the rows on screen',
+    async (_, path, make, fault, afterMore) => {
+      const { model, controller } = await opened<NewsState | TopicState, unknown>(make(bed.context));
+      controller.beginLoading();
+      await model.loadMore();
+      bed.api.fault(path, { ...fault, times: 1 });
+      controller.beginRefresh();
+      await model.refresh();
+      expect([model.view.kind, controller.footerStatus]).toEqual(['list', 'idle']);
+      controller.beginLoading();
+      await model.loadMore();
+      expect(rowCount(model)).toBe(afterMore);
+      expect(pages(path)).toEqual(['1', '2', '1', '3']);
+    },
+  );
+
+  it('an empty page ends a list whose holder answers so; a failed pull-down keeps the end marker, a successful one clears it', async () => {
     const { model, controller } = await opened(topicList(bed.context));
     for (let i = 0; i < 2; i++) {
       controller.beginLoading();
@@ -128,39 +148,49 @@ describe('PagedListModel', () => {
     }
     expect(controller.footerStatus).toBe('noMore');
     expect(controller.beginLoading()).toBe(false);
-    controller.beginRefresh();
+    bed.api.fault('/v1/topics', { status: 500, times: 1 });
     await model.refresh();
-    expect(rowCount(model)).toBe(10);
-    expect(controller.footerStatus).toBe('noMore');
-    expect(pages('/v1/topics')).toEqual(['1', '2', '3', '1']);
+    expect([rowCount(model), controller.footerStatus]).toEqual([16, 'noMore']);
+    await model.refresh();
+    expect([rowCount(model), controller.footerStatus]).toEqual([10, 'idle']);
+    expect(controller.beginLoading()).toBe(true);
+    await model.loadMore();
+    expect(rowCount(model)).toBe(16);
+    expect(pages('/v1/topics')).toEqual(['1', '2', '3', '1', '1', '2']);
   });
 });
 
 class Waiting extends BaseState {}
 class Rows extends BaseState {
-  constructor(readonly items: readonly string[]) {
+  constructor(
+    readonly items: readonly string[],
+    /** Something else the state shows (a tab without a request, say). */
+    readonly note = '',
+  ) {
     super();
   }
   override props(): readonly unknown[] {
-    return [this.items];
+    return [this.items, this.note];
   }
 }
 
 /**
- * A holder whose loads answer when the test says, newest first: a page or the end brings 10
- * rows (a new list on page 1), anything else changes nothing. A new list shows its loading
- * state, as the catalogue and the search do.
+ * A holder whose loads answer when the test says, newest first unless asked otherwise: a page or
+ * the end brings `count` rows (a new list on page 1), anything else changes nothing. With
+ * `loadingState` a new list shows the holder's loading state, as the catalogue and the search do.
  */
 class ScriptedList extends Cubit<BaseState> {
   private readonly waiting: { refresh: boolean; answer: (outcome: LoadOutcome) => void }[] = [];
   private items: string[] = [];
   private lists = 0;
+  readonly asked: boolean[] = [];
 
   constructor() {
     super(new Waiting());
   }
 
   load(refresh: boolean): Promise<LoadOutcome> {
+    this.asked.push(refresh);
     return new Promise((answer) => this.waiting.push({ refresh, answer }));
   }
 
@@ -168,8 +198,13 @@ class ScriptedList extends Cubit<BaseState> {
     this.emit(new Waiting());
   }
 
-  async answer(outcome: LoadOutcome): Promise<void> {
-    const { refresh, answer } = this.waiting.pop()!;
+  /** A state of the list on screen that no load brought. */
+  note(note: string): void {
+    this.emit(new Rows(this.items, note));
+  }
+
+  async answer(outcome: LoadOutcome, { count = 10, oldest = false } = {}): Promise<void> {
+    const { refresh, answer } = (oldest ? this.waiting.shift() : this.waiting.pop())!;
     if (outcome === 'page' || outcome === 'ended') {
       if (refresh) {
         this.lists += 1;
@@ -177,7 +212,7 @@ class ScriptedList extends Cubit<BaseState> {
       }
       const from = this.items.length;
       if (outcome === 'page' || refresh)
-        this.items = [...this.items, ...Array.from({ length: 10 }, (_, i) => `${this.lists}:${from + i}`)];
+        this.items = [...this.items, ...Array.from({ length: count }, (_, i) => `${this.lists}:${from + i}`)];
       this.emit(new Rows(this.items));
     }
     answer(outcome);
@@ -192,7 +227,7 @@ class ScriptedList extends Cubit<BaseState> {
 /** The frame's reaction (and a queued load's start) runs in the microtasks after an answer. */
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function scripted() {
+function scripted({ loadingState = true } = {}) {
   const holder = new ScriptedList();
   const controller = new RefreshController();
   const model = new PagedListModel<BaseState, string>(
@@ -200,16 +235,17 @@ function scripted() {
       cubit: holder,
       rowsOf: (s) => (s instanceof Rows ? s.items : undefined),
       load: (refresh) => holder.load(refresh),
-      startList: () => holder.newList(),
+      startList: loadingState ? () => holder.newList() : undefined,
     },
     controller,
   );
   model.attach();
   const shown = () => {
     const { view } = model;
-    return view.kind === 'list'
-      ? `${view.rows.length} rows of list ${view.rows[0]?.split(':')[0]}`
-      : view.kind;
+    if (view.kind !== 'list') return view.kind;
+    return view.rows.length === 0
+      ? 'no rows'
+      : `${view.rows.length} rows of list ${view.rows[0]?.split(':')[0]}`;
   };
   return { holder, controller, model, shown, footer: () => controller.footerStatus };
 }
@@ -230,7 +266,7 @@ const situations: Record<string, (list: Scripted) => Promise<() => Promise<void>
     await tick();
     return async () => undefined;
   },
-  // The new list waits for the load-more, whose failure belongs to the old list.
+  // The new list's page 1 goes out beside the load-more, whose failure belongs to the old list.
   'a new list during a load-more': async ({ model, holder, controller }) => {
     void model.reload();
     await holder.answer('page');
@@ -238,8 +274,19 @@ const situations: Record<string, (list: Scripted) => Promise<() => Promise<void>
     void model.loadMore();
     await tick();
     void model.reload({ newList: true });
-    await holder.answer('failed');
+    expect(holder.asked).toEqual([true, false, true]);
+    await holder.answer('failed', { oldest: true });
     return async () => undefined;
+  },
+  // The same, with the load-more answering only after the new list's page 1.
+  'a new list during a load-more that answers last': async ({ model, holder, controller }) => {
+    void model.reload();
+    await holder.answer('page');
+    controller.beginLoading();
+    void model.loadMore();
+    await tick();
+    void model.reload({ newList: true });
+    return () => holder.answer('ended', { oldest: true });
   },
   'a new list after a failed load-more': async ({ model, holder, controller }) => {
     void model.reload();
@@ -272,6 +319,8 @@ describe('PagedListModel acts on how a load ended', () => {
     ['a new list during a load-more', 'failed', 'error', 'idle'],
     ['a new list during a load-more', 'superseded', 'loading', 'idle'],
     ['a new list during a load-more', 'idle', 'loading', 'idle'],
+    ['a new list during a load-more that answers last', 'page', '10 rows of list 2', 'idle'],
+    ['a new list during a load-more that answers last', 'failed', 'error', 'idle'],
     ['a new list after a failed load-more', 'page', '10 rows of list 2', 'idle'],
     ['a new list after a failed load-more', 'ended', '10 rows of list 2', 'idle'],
     ['a new list after a failed load-more', 'failed', 'error', 'idle'],
@@ -286,28 +335,32 @@ describe('PagedListModel acts on how a load ended', () => {
     expect([list.shown(), list.footer()]).toEqual([view, footer]);
   });
 
-  it('one load at a time: a load-more waits for page 1, one still waiting when a new list is asked for is dropped', async () => {
+  it('one load at a time within a list: a load-more waits for page 1 and for the load-more before it; a new list waits for neither', async () => {
     const list = scripted();
-    const asked: boolean[] = [];
-    const load = list.holder.load.bind(list.holder);
-    list.holder.load = (refresh) => (asked.push(refresh), load(refresh));
     void list.model.reload();
     list.controller.beginLoading();
     void list.model.loadMore();
-    expect(asked).toEqual([true]);
+    expect(list.holder.asked).toEqual([true]);
     await list.holder.answer('page');
-    expect(asked).toEqual([true, false]);
+    expect(list.holder.asked).toEqual([true, false]);
 
-    // Queued behind that load-more, then overtaken by a new list: it never asks.
+    // Queued behind the running load-more, then overtaken by a new list: it never asks.
     void list.model.loadMore();
     void list.model.reload({ newList: true });
+    expect(list.holder.asked).toEqual([true, false, true]);
     await list.holder.answer('page');
-    await list.holder.answer('page');
-    expect(asked).toEqual([true, false, true]);
+    await list.holder.answer('failed');
+    expect(list.holder.asked).toEqual([true, false, true]);
     expect([list.shown(), list.footer()]).toEqual(['10 rows of list 2', 'idle']);
+    // The new list's own load-more goes out at once, not behind anything of the old list.
+    list.controller.beginLoading();
+    void list.model.loadMore();
+    expect(list.holder.asked).toEqual([true, false, true, false]);
+    await list.holder.answer('page');
+    expect([list.shown(), list.footer()]).toEqual(['20 rows of list 2', 'idle']);
   });
 
-  it('a new list drops the end marker of the one before; a pull-down keeps it', async () => {
+  it('a successful pull-down clears the end marker, a failed one keeps it; a new list drops it at once', async () => {
     const list = scripted();
     void list.model.reload();
     await list.holder.answer('page');
@@ -315,14 +368,73 @@ describe('PagedListModel acts on how a load ended', () => {
     void list.model.loadMore();
     await tick();
     await list.holder.answer('ended');
-    list.controller.beginRefresh();
+    void list.model.refresh();
+    await list.holder.answer('failed');
+    expect([list.shown(), list.footer()]).toEqual(['10 rows of list 1', 'noMore']);
     void list.model.refresh();
     await list.holder.answer('page');
-    expect(list.footer()).toBe('noMore');
+    expect([list.shown(), list.footer()]).toEqual(['10 rows of list 2', 'idle']);
+
+    list.controller.beginLoading();
+    void list.model.loadMore();
+    await tick();
+    await list.holder.answer('ended');
     void list.model.reload({ newList: true });
     expect(list.footer()).toBe('idle');
     await list.holder.answer('page');
     expect(list.controller.beginLoading()).toBe(true);
+  });
+
+  it('a failed new list whose retry answers a list equal to the last success leaves the error view', async () => {
+    const list = scripted({ loadingState: false });
+    void list.model.reload();
+    await list.holder.answer('page', { count: 0 });
+    expect(list.shown()).toBe('no rows');
+    void list.model.reload({ newList: true });
+    // The rows on screen stay until the answer.
+    expect(list.shown()).toBe('no rows');
+    await list.holder.answer('failed');
+    expect(list.shown()).toBe('error');
+    void list.model.reload();
+    await list.holder.answer('page', { count: 0 });
+    expect(list.shown()).toBe('no rows');
+  });
+
+  it.each([
+    ['whose holder shows a loading state equal to its last one', true],
+    ['whose holder shows none', false],
+  ])(
+    'a new list after a failed one, %s, shows the loading view until its answer',
+    async (_, loadingState) => {
+      const list = scripted({ loadingState });
+      void list.model.reload();
+      await list.holder.answer('page');
+      void list.model.reload({ newList: true });
+      await list.holder.answer('failed');
+      expect(list.shown()).toBe('error');
+      void list.model.reload({ newList: true });
+      expect(list.shown()).toBe('loading');
+      await list.holder.answer('page');
+      expect(list.shown()).toBe('10 rows of list 2');
+    },
+  );
+
+  it('a state of the old list emitted after a new list started brings none of its rows back', async () => {
+    const list = scripted({ loadingState: false });
+    void list.model.reload();
+    await list.holder.answer('page');
+    void list.model.reload({ newList: true });
+    await list.holder.answer('failed');
+    list.holder.note('a tab without a request');
+    expect(list.shown()).toBe('error');
+    void list.model.reload({ newList: true });
+    list.holder.note('another');
+    expect(list.shown()).toBe('loading');
+    await list.holder.answer('page');
+    expect(list.shown()).toBe('10 rows of list 2');
+    // The list on screen follows its holder again.
+    list.holder.note('a third');
+    expect(list.model.view.kind === 'list' && (list.model.view.state as Rows).note).toBe('a third');
   });
 
   it('after a sign-in a list whose page 1 failed loads again; one with rows stays', async () => {

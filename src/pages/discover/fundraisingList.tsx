@@ -65,15 +65,15 @@ export function FundraisingListPage({ showBack }: { showBack: boolean }) {
     latest.current = { ...latest.current, ...patch };
     setValues(latest.current);
   };
-  const search = (): void => {
+  const search = (): Promise<void> => {
     hideKeyboard();
     filtered.current = true;
-    void list.current?.reload({ newList: true });
+    return list.current?.reload({ newList: true }) ?? Promise.resolve();
   };
   const reset = (): void => {
     dropdown.current?.resetSelected();
     change({ ...INITIAL, sort: '' });
-    search();
+    void search();
   };
 
   const source: PagedSource<FundraisingState, Fundraising> = {
@@ -99,8 +99,10 @@ export function FundraisingListPage({ showBack }: { showBack: boolean }) {
         data-active={active}
         data-direction={active ? values.sort : ''}
         onClick={() => {
-          change({ sort: nextSort(latest.current.sort), sortBy: key });
-          search();
+          // The tap alone draws nothing: the sort row shows the new key and direction when the
+          // page is next drawn, which the reloaded list brings.
+          latest.current = { ...latest.current, sort: nextSort(latest.current.sort), sortBy: key };
+          void search().then(() => setValues(latest.current));
         }}
       >
         <span className={styles.sortLabel}>{label}</span>
@@ -119,21 +121,21 @@ export function FundraisingListPage({ showBack }: { showBack: boolean }) {
         handle={list}
         keysOf={idKeys}
         footer={(s) => ({ hasMore: s instanceof FundraisingSuccessState ? s.hasMore : true })}
-        header={
+        controls={
           <>
             <ListSearchBar
               showBack={showBack}
               hint="请输入搜索内容"
               value={values.search}
               onChange={(text) => change({ search: text })}
-              onSubmit={search}
+              onSubmit={() => void search()}
             />
             <div className={styles.filters} data-filters="">
               <DateRangeField
                 range={values}
                 onChange={({ startTime, endTime }) => {
                   change({ startTime, endTime });
-                  search();
+                  void search();
                 }}
               />
               <div className={styles.sortRow}>
@@ -151,7 +153,7 @@ export function FundraisingListPage({ showBack }: { showBack: boolean }) {
                     }}
                     onChange={(names) => {
                       change({ round: roundParam(names) });
-                      search();
+                      void search();
                     }}
                   />
                 </div>

@@ -84,7 +84,8 @@ export function JobListPage({ showBack }: { showBack: boolean }) {
     isNetworkError: (s) => s instanceof JobNetworkErrorState,
     load: (refresh) => cubit.fetchList(context, refresh, jobFilters(latest.current)),
   };
-  const tags = state instanceof JobSuccessState ? state.jobTags : [];
+  // The newest answer's tags, also above the network-error view of a later request.
+  const tags = state instanceof JobSuccessState ? state.jobTags : cubit.jobTags;
 
   return (
     <div className={styles.page} data-page="JobListPage">
@@ -92,7 +93,7 @@ export function JobListPage({ showBack }: { showBack: boolean }) {
         source={source}
         handle={list}
         keysOf={idKeys}
-        header={
+        controls={
           <>
             <ListSearchBar
               showBack={showBack}

@@ -15,13 +15,14 @@ import styles from './userFeed.module.css';
 
 /** The home sub-tab 订阅: the signed-in user's feed, or a way to sign in. */
 export function UserFeed() {
-  const cubit = useCubit(() => new UserFeedCubit());
-  const signedIn = useCubitState(useHolder(UserCubit)) instanceof LoginSuccessState;
-  if (!signedIn) return <NeedLogin />;
-  return <SubscribedArticles cubit={cubit} />;
+  const user = useCubitState(useHolder(UserCubit));
+  if (!(user instanceof LoginSuccessState)) return <NeedLogin />;
+  // One feed holder per account: rows of the one signed in before never show under another.
+  return <SubscribedArticles key={user.userInfo.id ?? user.userInfo.email ?? ''} />;
 }
 
-function SubscribedArticles({ cubit }: { cubit: UserFeedCubit }) {
+function SubscribedArticles() {
+  const cubit = useCubit(() => new UserFeedCubit());
   const context = useViewContext();
   const list = useRef<PagedListHandle>(null);
   useEffect(() => {
@@ -38,7 +39,7 @@ function SubscribedArticles({ cubit }: { cubit: UserFeedCubit }) {
     load: (refresh) => cubit.fetchList(context, refresh),
   }));
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-user-feed="">
       <PagedListFrame
         source={source}
         handle={list}

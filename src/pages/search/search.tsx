@@ -26,7 +26,8 @@ import {
   hitsOf,
   MIRROR_TYPES,
   renderHit,
-  ResultsHead,
+  ResultCount,
+  ResultsControls,
   SEARCH_TYPES,
   SearchMode,
   type SearchHit,
@@ -243,10 +244,13 @@ export function SearchPage({ keyword }: { keyword: string; tagId?: number }): JS
                 }}
               />
             ) : (
-              <ResultsHead
-                state={shown}
+              <ResultCount state={shown} text={text} />
+            )
+          }
+          controls={(shown) =>
+            !(shown instanceof SearchInitState) && (
+              <ResultsControls
                 settings={settings}
-                text={text}
                 onSearchTab={onSearchTabChanged}
                 onKind={onTabChanged}
                 onChange={change}

@@ -86,26 +86,21 @@ export function renderHit(
   return <Web3ArticleItem item={hit} searchKey={searchText} />;
 }
 
-export interface ResultsHeadProps {
-  state: SearchState;
+export interface ResultsControlsProps {
   settings: SearchSettings;
-  /** The field's text, which the count line quotes. */
-  text: string;
   onSearchTab: (index: number) => void;
   onKind: (index: number) => void;
   /** A filter choice: the settings change, then a new search runs. */
   onChange: (apply: (s: SearchSettings) => void) => void;
 }
 
-/** Above the hits: modes, kinds, filters and the count line. */
-export function ResultsHead({
-  state,
+/** What changes the search above the hits: modes, kinds and filters. */
+export function ResultsControls({
   settings,
-  text,
   onSearchTab,
   onKind,
   onChange,
-}: ResultsHeadProps): JSX.Element {
+}: ResultsControlsProps): JSX.Element {
   const { mode, typeIndex } = settings;
   const kinds = mode === SearchMode.site ? SITE_KINDS : MIRROR_KINDS;
   return (
@@ -179,9 +174,15 @@ export function ResultsHead({
           ))}
         </div>
       )}
-      <p className={styles.count} data-search-count="">
-        共搜索到 {totalOf(state)} 条 「 {text} 」相关内容
-      </p>
     </div>
+  );
+}
+
+/** The count line over the hits; it quotes the field's text. */
+export function ResultCount({ state, text }: { state: SearchState; text: string }): JSX.Element {
+  return (
+    <p className={styles.count} data-search-count="">
+      共搜索到 {totalOf(state)} 条 「 {text} 」相关内容
+    </p>
   );
 }

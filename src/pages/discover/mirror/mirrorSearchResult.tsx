@@ -68,7 +68,7 @@ export function MirrorSearchResultPage({ query: initial }: { query: string }): J
     },
   };
 
-  const head = (state: MirrorState) => (
+  const card = (
     <div className={styles.head}>
       <div className={styles.card}>
         <MirrorSearchField
@@ -93,6 +93,11 @@ export function MirrorSearchResultPage({ query: initial }: { query: string }): J
           ))}
         </div>
       </div>
+    </div>
+  );
+
+  const head = (state: MirrorState) => (
+    <div className={styles.beside}>
       <p className={styles.notice}>
         本站内容全部索引自 Mirror 平台（https://mirror.xyz），文章可能含有欺诈或低质量内容，请读者自行甄别。
       </p>
@@ -111,6 +116,7 @@ export function MirrorSearchResultPage({ query: initial }: { query: string }): J
           source={source}
           handle={list}
           page="MirrorSearchResults"
+          controls={card}
           header={head}
           renderRow={(hit) =>
             hit instanceof Mirror ? (
