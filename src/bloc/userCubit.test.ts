@@ -328,6 +328,35 @@ describe('paging', () => {
     expect((cubit.state as UserPointSuccessState).nextPage).toBe(2);
   });
 
+  it.each([
+    [
+      'notifications',
+      '/v1/user/notifications',
+      (c: UserCubit, refresh: boolean) => c.fetchNotifications(bed.context, refresh),
+    ],
+    [
+      'points',
+      '/v1/user/points',
+      (c: UserCubit, refresh: boolean) => c.fetchPointHistory(bed.context, refresh),
+    ],
+  ] as const)(
+    '%s: a failed refresh keeps the rows and the counter; the next page follows them',
+    async (_, path, fetch) => {
+      await signedIn();
+      const cubit = new UserCubit();
+      await fetch(cubit, true);
+      await fetch(cubit, false);
+      const shown = cubit.state;
+      bed.api.fault(path, { status: 503, times: 1 });
+      expect(await fetch(cubit, true)).toBe('failed');
+      expect(cubit.state).toBe(shown);
+      expect(await fetch(cubit, false)).not.toBe('failed');
+      expect(bed.sent(path).map((r) => r.query.page)).toEqual(['1', '2', '1', '3']);
+      const rows = (cubit.state as UserNotificationSuccessState | UserPointSuccessState).items;
+      expect(new Set(rows).size).toBe(rows.length);
+    },
+  );
+
   it('a guest is sent to the login page', async () => {
     const cubit = new UserCubit();
     expect(await cubit.fetchPointHistory(bed.context, true)).toBe('failed');

@@ -169,11 +169,9 @@ export class UserCubit extends Cubit<UserState> {
   /** `ended` when the page came back empty. */
   async fetchNotifications(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
     const isCurrent = this.nextListRequest();
-    if (refresh) {
-      this.notificationPage = 1;
-      this.notifications = [];
-    }
-    const query = { page: this.notificationPage, size: this.pageSize };
+    // A refresh starts the list over only when its page arrives: a failed one keeps the reader's place.
+    const asked = refresh ? 1 : this.notificationPage;
+    const query = { page: asked, size: this.pageSize };
     const rows = await readAnswer(
       context,
       Http.instance.get('/v1/user/notifications', query),
@@ -182,8 +180,8 @@ export class UserCubit extends Cubit<UserState> {
     );
     if (!isCurrent()) return 'superseded';
     if (rows === undefined) return 'failed';
-    this.notifications.push(...rows);
-    this.notificationPage += 1;
+    this.notifications = refresh ? [...rows] : [...this.notifications, ...rows];
+    this.notificationPage = asked + 1;
     this.emit(new UserNotificationSuccessState(this.notificationPage, this.notifications));
     return rows.length > 0 ? 'page' : 'ended';
   }
@@ -191,11 +189,8 @@ export class UserCubit extends Cubit<UserState> {
   /** `ended` when the page came back empty. */
   async fetchPointHistory(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
     const isCurrent = this.nextListRequest();
-    if (refresh) {
-      this.pointPage = 1;
-      this.points = [];
-    }
-    const query = { page: this.pointPage, size: this.pageSize };
+    const asked = refresh ? 1 : this.pointPage;
+    const query = { page: asked, size: this.pageSize };
     const page = await readAnswer(
       context,
       Http.instance.get('/v1/user/points', query),
@@ -208,8 +203,8 @@ export class UserCubit extends Cubit<UserState> {
     if (!isCurrent()) return 'superseded';
     if (page === undefined) return 'failed';
     const { rows, point } = page;
-    this.points.push(...rows);
-    this.pointPage += 1;
+    this.points = refresh ? [...rows] : [...this.points, ...rows];
+    this.pointPage = asked + 1;
     this.emit(new UserPointSuccessState(this.pointPage, point, this.points));
     return rows.length > 0 ? 'page' : 'ended';
   }
