@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, held, list, pullDown, pullUp, settled, toEnd } from './listSteps.ts';
-import { dayHeader, onScreen, top } from './readerSteps.ts';
+import { dayHeader, onScreen, queries, top } from './readerSteps.ts';
 
 // The Hong Kong block's three dark lists, opened from the block page. The sample service has 30
 // news flashes and 14 events tagged 45 (香港), and 14 timelines.
@@ -31,7 +31,6 @@ async function openList(page: Page, app: AppDriver, name: ListName): Promise<Loc
   return body;
 }
 
-const queries = async (api: ApiDriver, path: string) => (await api.requests(path)).map((r) => r.query);
 const pages = async (api: ApiDriver, path: string) => (await queries(api, path)).map((q) => q.page);
 
 /** The name and arguments of the page on top, when it was opened by name. */

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
+import { expect, test, type AppDriver } from './fixture.ts';
 import { footer, held, settled, toEnd } from './listSteps.ts';
-import { openNewsTab, signUpAccount, top } from './readerSteps.ts';
+import { apiData, openMirrorSearch, openNewsTab, queries, signUpAccount, top } from './readerSteps.ts';
 
 // How the paged lists take slow, failing and overtaken answers: the first answer is the
 // slowest, and a new list never shows rows, a footer or an end marker of the one before.
 
 const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
-const queries = async (api: ApiDriver, path: string) => (await api.requests(path)).map((r) => r.query);
-
-async function answer<T>(api: ApiDriver, path: string): Promise<T> {
-  return ((await (await fetch(`${api.url}${path}`)).json()) as { data: T }).data;
-}
 
 /** A tab of the discover tab's row. */
 async function openDiscover(page: Page, app: AppDriver, tab: string, name: string): Promise<Locator> {
@@ -29,7 +24,7 @@ test('three rounds ticked quickly, the first answer slowest: the rows of the thr
 }) => {
   const list = await openDiscover(page, app, '融资', 'FundraisingListPage');
   await expect(list.locator('[data-fundraising-item]').first()).toBeVisible();
-  const expected = await answer<{ list: { new_wiki?: { name?: string } }[] }>(
+  const expected = await apiData<{ list: { new_wiki?: { name?: string } }[] }>(
     api,
     '/v1/fundraising?page=1&size=10&round=3,4,5',
   );
@@ -98,10 +93,10 @@ test.describe('job list', () => {
     const jobs = await openDiscover(page, app, '求职', 'JobListPage');
     await expect(jobs.locator('[data-job-item]').first()).toBeVisible();
     // A tag with fewer jobs than a page: its page 2 comes back empty and ends the list.
-    const { tags } = await answer<{ tags: { id: number; name: string }[] }>(api, '/v1/jobs?page=1&size=10');
+    const { tags } = await apiData<{ tags: { id: number; name: string }[] }>(api, '/v1/jobs?page=1&size=10');
     let narrow: { id: number; name: string } | undefined;
     for (const tag of tags) {
-      const { jobs: rows } = await answer<{ jobs: unknown[] }>(
+      const { jobs: rows } = await apiData<{ jobs: unknown[] }>(
         api,
         `/v1/jobs?page=1&size=10&tag_ids=${tag.id}`,
       );
@@ -153,18 +148,7 @@ test('Mirror results: a filter change during a pull-up leaves no false failure',
   app,
   api,
 }) => {
-  const flashes = await answer<{ list: { related_articles?: { id: number }[] }[] }>(
-    api,
-    '/v1/news?page=1&size=10',
-  );
-  const index = flashes.list.findIndex((n) => (n.related_articles ?? []).length > 0);
-  const articleId = flashes.list[index]!.related_articles![0]!.id;
-  const article = await answer<object>(api, `/v1/article/${articleId}`);
-  const content = '<p><a href="https://www.vellumark.com/mirror">Mirror 文章搜索</a></p>';
-  await api.fault(`/v1/article/${articleId}`, { code: 1, data: { ...article, content } });
-  await openNewsTab(page, app);
-  await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
-  await top(page).getByRole('link', { name: 'Mirror 文章搜索' }).tap();
+  await openMirrorSearch(page, app, api);
   await page$(page, 'MirrorSearchPage').locator('[data-hot-tags] button').first().tap();
   const results = page$(page, 'MirrorSearchResultPage');
   await expect(results.locator('[data-mirror-item]').first()).toBeVisible();

@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, held, list, pullDown, settled, toEnd } from './listSteps.ts';
-import { openNewsTab, signUpAccount, top } from './readerSteps.ts';
+import { apiData, openMirrorSearch, openNewsTab, queries, signUpAccount, top } from './readerSteps.ts';
 
 // What a paged list shows after slow, failing and overtaken answers: the view follows how each
 // load ended, a new list never waits for the old one, a refresh keeps the reader's place, and
 // the controls of a list's query stay above its network-error view.
 
 const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
-const queries = async (api: ApiDriver, path: string) => (await api.requests(path)).map((r) => r.query);
 const REFUSED = { code: 0, msg: '服务繁忙' };
-
-/** The sample API's `data` for `path`; with a token, as that reader of the app's scope. */
-async function answer<T>(api: ApiDriver, path: string, as?: { app: AppDriver; token: string }): Promise<T> {
-  const headers = as === undefined ? undefined : { origin: as.app.url, authorization: as.token };
-  return ((await (await fetch(`${api.url}${path}`, { headers })).json()) as { data: T }).data;
-}
 
 async function start(page: Page, app: AppDriver, prefs?: Record<string, string>): Promise<void> {
   await app.open({ prefs });
@@ -104,7 +97,7 @@ test.describe('fundraising list', () => {
   }) => {
     const list = await openFundraising(page, app);
     await expect(list.locator('[data-fundraising-item]').first()).toBeVisible();
-    const sorted = await answer<{ list: { new_wiki?: { name?: string } }[] }>(
+    const sorted = await apiData<{ list: { new_wiki?: { name?: string } }[] }>(
       api,
       '/v1/fundraising?page=1&size=10&sort_by=amount&sort=asc',
     );
@@ -186,18 +179,7 @@ test.describe('Mirror results', () => {
     app,
     api,
   }) => {
-    const flashes = await answer<{ list: { related_articles?: { id: number }[] }[] }>(
-      api,
-      '/v1/news?page=1&size=10',
-    );
-    const index = flashes.list.findIndex((n) => (n.related_articles ?? []).length > 0);
-    const articleId = flashes.list[index]!.related_articles![0]!.id;
-    const article = await answer<object>(api, `/v1/article/${articleId}`);
-    const content = '<p><a href="https://www.vellumark.com/mirror">Mirror 文章搜索</a></p>';
-    await api.fault(`/v1/article/${articleId}`, { code: 1, data: { ...article, content } });
-    await openNewsTab(page, app);
-    await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
-    await top(page).getByRole('link', { name: 'Mirror 文章搜索' }).tap();
+    await openMirrorSearch(page, app, api);
     await page$(page, 'MirrorSearchPage').locator('[data-hot-tags] button').first().tap();
     const results = page$(page, 'MirrorSearchResultPage');
     await expect(results.locator('[data-mirror-item]').first()).toBeVisible();
@@ -317,14 +299,14 @@ test('订阅: signed in as another reader after an expired login, the rows of th
 }) => {
   const first = await signUpAccount(api, app);
   const second = await signUpAccount(api, app);
-  const columns = await answer<{ list: { id: number }[] }>(api, '/v1/columns?page=1&size=10');
+  const columns = await apiData<{ list: { id: number }[] }>(api, '/v1/columns?page=1&size=10');
   const subscribed = await fetch(`${api.url}/v1/user/subscribe`, {
     method: 'POST',
     headers: { origin: app.url, authorization: first.token, 'content-type': 'application/json' },
     body: JSON.stringify({ source_type: 'column', source_id: columns.list[0]!.id }),
   });
   expect(((await subscribed.json()) as { code: number }).code).toBe(1);
-  const feed = await answer<{ list: { title: string }[] }>(api, '/v1/user/feed?page=1&size=10', {
+  const feed = await apiData<{ list: { title: string }[] }>(api, '/v1/user/feed?page=1&size=10', {
     app,
     token: first.token,
   });

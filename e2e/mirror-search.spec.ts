@@ -1,25 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
-import { openNewsTab, top } from './readerSteps.ts';
-
-/** Reaches the Mirror search page through a web-site link in an article body. */
-async function openMirrorSearch(page: Page, app: AppDriver, api: ApiDriver) {
-  const flashes = (await (await fetch(`${api.url}/v1/news?page=1&size=10`)).json()) as {
-    data: { list: { related_articles?: { id: number }[] }[] };
-  };
-  const index = flashes.data.list.findIndex((n) => (n.related_articles ?? []).length > 0);
-  const articleId = flashes.data.list[index]!.related_articles![0]!.id;
-  const article = ((await (await fetch(`${api.url}/v1/article/${articleId}`)).json()) as { data: object })
-    .data;
-  const content = '<p><a href="https://www.vellumark.com/mirror">Mirror 文章搜索</a></p>';
-  await api.fault(`/v1/article/${articleId}`, { code: 1, data: { ...article, content } });
-  await openNewsTab(page, app);
-  await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
-  await top(page).getByRole('link', { name: 'Mirror 文章搜索' }).tap();
-  const entry = top(page).locator('[data-page="MirrorSearchPage"]');
-  await expect(entry).toBeVisible();
-  return entry;
-}
+import { expect, test, type ApiDriver } from './fixture.ts';
+import { openMirrorSearch, top } from './readerSteps.ts';
 
 async function mirrorAnswer<T>(api: ApiDriver, query: Record<string, string>): Promise<T> {
   const qs = new URLSearchParams({ page: '1', size: '10', ...query });

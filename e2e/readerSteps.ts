@@ -205,3 +205,35 @@ export async function pickDate(page: Page, year: number, month: number, day: num
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
 }
+
+/** The sample API's requests to `path`, by their query. */
+export const queries = async (api: ApiDriver, path: string) => (await api.requests(path)).map((r) => r.query);
+
+/** The sample API's `data` for `path`; with a token, as that reader of the app's scope. */
+export async function apiData<T>(
+  api: ApiDriver,
+  path: string,
+  as?: { app: AppDriver; token: string },
+): Promise<T> {
+  const headers = as === undefined ? undefined : { origin: as.app.url, authorization: as.token };
+  return ((await (await fetch(`${api.url}${path}`, { headers })).json()) as { data: T }).data;
+}
+
+/** Reaches the Mirror search page through a web-site link in an article body. */
+export async function openMirrorSearch(page: Page, app: AppDriver, api: ApiDriver): Promise<Locator> {
+  const flashes = await apiData<{ list: { related_articles?: { id: number }[] }[] }>(
+    api,
+    '/v1/news?page=1&size=10',
+  );
+  const index = flashes.list.findIndex((n) => (n.related_articles ?? []).length > 0);
+  const articleId = flashes.list[index]!.related_articles![0]!.id;
+  const article = await apiData<object>(api, `/v1/article/${articleId}`);
+  const content = '<p><a href="https://www.vellumark.com/mirror">Mirror 文章搜索</a></p>';
+  await api.fault(`/v1/article/${articleId}`, { code: 1, data: { ...article, content } });
+  await openNewsTab(page, app);
+  await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
+  await top(page).getByRole('link', { name: 'Mirror 文章搜索' }).tap();
+  const entry = top(page).locator('[data-page="MirrorSearchPage"]');
+  await expect(entry).toBeVisible();
+  return entry;
+}
