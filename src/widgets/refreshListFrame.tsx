@@ -34,6 +34,17 @@ import { WidgetSizeOffsetWrapper } from './widgetSizeOffsetWrapper';
 
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
+/** No row of a list is shorter than this; a screen of them is drawn when the list first shows. */
+const SHORTEST_ROW_PX = 48;
+
+/**
+ * Rows drawn in the commit that mounts the list, before the list has measured its viewport:
+ * without them the rows would come in a second render from the list's first size report, a
+ * frame of their own. Rows past them are below the screen; scrolling draws them.
+ */
+function firstCommitRows(): number {
+  return Math.ceil(window.innerHeight / SHORTEST_ROW_PX);
+}
 
 /**
  * Row keys from each row's own key, so that a row keeps its view when a refresh puts records
@@ -227,7 +238,13 @@ function Rows<S extends BaseState, R>({
   // After the frame that shows them: start-up work held back for the first rows may go.
   useEffect(() => firstRows.drawn(), []);
   return (
-    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
+    <Virtualizer
+      scrollRef={scroller}
+      bufferSize={WINDOW_BUFFER_PX}
+      data={rows}
+      startMargin={startMargin}
+      ssrCount={firstCommitRows()}
+    >
       {(row: R, index: number): ReactElement => (
         <Fragment key={keys?.[index] ?? index}>
           {divider && index > 0 && <ListDivider />}
