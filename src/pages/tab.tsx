@@ -6,6 +6,7 @@ import { afterFirstRows } from '../common/firstRows';
 import type { AppVersion } from '../data/models/version';
 import { ChangeMainTab, eventBus } from '../events/home';
 import { analytics } from '../platform/analytics';
+import { ShownWhen } from '../platform/hiddenRenders';
 import { useBackInterceptor } from '../platform/navigator';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { useViewContext } from '../platform/viewContext';
@@ -113,7 +114,7 @@ export function MainTabPage() {
         {pages.map((page, i) =>
           isMounted(i) ? (
             <div key={i} className={styles.tabPage} hidden={i !== shown} data-tab-page={i}>
-              {page}
+              <ShownWhen shown={i === shown}>{page}</ShownWhen>
             </div>
           ) : null,
         )}

@@ -16,6 +16,7 @@ import type { BaseState } from '../bloc/state/base';
 import { firstRows } from '../common/firstRows';
 import { LoginSuccessState } from '../bloc/state/userState';
 import { UserCubit } from '../bloc/userCubit';
+import { useShownSubscribe } from '../platform/hiddenRenders';
 import { useHolder } from '../platform/holders';
 import { Loading } from './loading';
 import { NetworkErrorPage } from './network';
@@ -124,7 +125,7 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const own = useRefreshController();
   const controller = props.controller ?? own;
   const [model] = useState(() => new PagedListModel(source, controller));
-  const view = useSyncExternalStore(model.subscribe, () => model.view);
+  const view = useSyncExternalStore(useShownSubscribe(model.subscribe), () => model.view);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const user = useHolder(UserCubit);
