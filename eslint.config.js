@@ -4,23 +4,16 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Imports flow one way: pages → widgets → bloc → data, common, events → platform. Files at the
+// Imports flow one way: pages → widgets → bloc → common, events → data → platform. Files at the
 // root of src/ (start-up, root view, route table), the unit-test setup and the demo screens sit
 // above every layer. Rows, widgets and link dispatch open pages through the route table
 // (src/common/routes.ts), so no exception is needed for them.
 const srcDir = path.resolve(import.meta.dirname, 'src');
-const layerRanks = { platform: 0, common: 1, data: 1, events: 1, bloc: 2, widgets: 3, pages: 4 };
-const TOP = 5;
+const layerRanks = { platform: 0, data: 1, common: 2, events: 2, bloc: 3, widgets: 4, pages: 5 };
+const TOP = 6;
 
 /** The few imports against the flow, each with its reason: [importing file, imported module]. */
 const upwardImports = [
-  // The holder base is typed by the state base, which lives with the state families.
-  ['platform/cubit.ts', 'bloc/state/base'],
-  ['platform/holders.tsx', 'bloc/state/base'],
-  // Device services fill in the app-wide values and read the build's settings.
-  ['platform/device.ts', 'common/appGlobals'],
-  ['platform/device.ts', 'common/settings'],
-  ['platform/sqlite.ts', 'common/appGlobals'],
   // A page whose code loads late shows the shared progress circle meanwhile.
   ['platform/lazyPage.tsx', 'widgets/loading'],
 ];
@@ -37,7 +30,8 @@ const layering = {
     type: 'problem',
     schema: [],
     messages: {
-      upward: '{{from}} may not import {{to}}: imports flow pages → widgets → bloc → data/common → platform',
+      upward:
+        '{{from}} may not import {{to}}: imports flow pages → widgets → bloc → common → data → platform',
       page: '{{from}} may not import the page {{to}}: open it by name through src/common/routes.ts',
     },
   },

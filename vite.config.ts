@@ -1,10 +1,15 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
+import { browserslistToTargets } from 'lightningcss';
+import { buildTargets, floorBrowsers } from './scripts/browserFloor.ts';
 import { sampleApiHost } from './src/common/sampleApiHost.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/** The oldest WebView the app supports (package.json's `browserslist`). */
+const floor = floorBrowsers(import.meta.dirname);
 
 /**
  * Our code and its React libraries are written against React's API; Preact runs them through
@@ -100,16 +105,59 @@ function earlyRequestSettings(): Plugin {
   };
 }
 
+/**
+ * The classic inline scripts of index.html run before any bundle, so they get the bundle's syntax
+ * lowering too. They cannot import helpers: syntax that would need one fails the build.
+ */
+function lowerInlineScripts(target: string[]): Plugin {
+  const classicScript = /(<script(?![^>]*\b(?:src|type)=)[^>]*>)([^]*?)(<\/script>)/g;
+  return {
+    name: 'lower-inline-scripts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const lowered: string[] = [];
+        for (const [, , code = ''] of html.matchAll(classicScript)) {
+          const { code: out } = await transformWithOxc(code, 'index.html.js', {
+            lang: 'js',
+            sourceType: 'script',
+            target,
+          });
+          if (out.includes('@oxc-project/runtime'))
+            throw new Error(
+              `an inline script of index.html needs helper code at ${target.join(', ')}:\n${code}`,
+            );
+          lowered.push(out.trim());
+        }
+        let next = 0;
+        return html.replace(classicScript, (_tag, open: string, _code, close: string) => {
+          return `${open}\n${lowered[next++]}\n${close}`;
+        });
+      },
+    },
+  };
+}
+
+const buildTarget = buildTargets(floor);
+
 export default defineConfig({
-  plugins: [earlyRequestSettings(), preloadStartupPlugins(), stylesAfterSplash()],
+  plugins: [
+    earlyRequestSettings(),
+    preloadStartupPlugins(),
+    stylesAfterSplash(),
+    lowerInlineScripts(buildTarget),
+  ],
   // JSX compiles to `react/jsx-runtime`, which the aliases above hand to Preact.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: { alias: preactAliases },
+  // Prefixes and lowered forms for the floor; CSS modules keep their class names hashed as before.
+  css: { transformer: 'lightningcss', lightningcss: { targets: browserslistToTargets(floor) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   build: {
     outDir: 'dist',
-    target: 'es2022',
+    target: buildTarget,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       onwarn(warning, warn) {

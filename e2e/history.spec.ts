@@ -164,6 +164,41 @@ test.describe('reading history page', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  test('a row: semi-bold title, its grey line 8 units below, 12 units of side space', async ({
+    page,
+    app,
+  }) => {
+    const flashes = await openNewsTab(page, app);
+    await flashes.locator('[data-news-row]').first().locator('p').first().tap();
+    await expect(top(page).locator('[data-page="NewsDetailPage"] h1')).toBeVisible();
+    await expect.poll(async () => (await storedHistory(page)).length).toBe(1);
+
+    const history = await openHistory(page, app);
+    await history.getByRole('tab', { name: '快讯' }).tap();
+    const row = history.locator('[data-history-item]');
+    await expect(row).toHaveCount(1);
+    const look = await row.evaluate((element) => {
+      const unit = window.innerWidth / 360;
+      const [texts, picture] = [...element.children] as HTMLElement[];
+      const [title, meta] = [...texts!.children] as HTMLElement[];
+      const box = (e: Element) => e.getBoundingClientRect();
+      return {
+        titleWeight: getComputedStyle(title!).fontWeight,
+        metaColour: getComputedStyle(meta!).color,
+        metaBelowTitle: (box(meta!).top - box(title!).bottom) / unit,
+        textLeft: (box(texts!).left - box(element).left) / unit,
+        pictureRight: (box(element).right - box(picture!).right) / unit,
+      };
+    });
+    expect(look).toEqual({
+      titleWeight: '600',
+      metaColour: 'rgb(128, 134, 153)',
+      metaBelowTitle: expect.closeTo(8, 1),
+      textLeft: expect.closeTo(12, 1),
+      pictureRight: expect.closeTo(12, 1),
+    });
+  });
+
   test('the tab row stands above the list, out of what it scrolls', async ({ page, app }) => {
     const history = await openHistory(page, app);
     const list = history.locator('[data-refresh-list]');

@@ -17,15 +17,38 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The modules under src/pages that `text`, the source of `file`, imports, re-exports or loads. */
-function pageImports(file: string, text: string): string[] {
+/** The modules inside src that `text`, the source of `file`, imports, re-exports or loads. */
+function localImports(file: string, text: string): string[] {
   const { importedFiles } = ts.preProcessFile(text, true, true);
   return importedFiles
     .map((imported) => imported.fileName)
     .filter((specifier) => specifier.startsWith('.'))
-    .map((specifier) => path.resolve(path.dirname(file), specifier))
+    .map((specifier) => path.resolve(path.dirname(file), specifier));
+}
+
+/** The modules under src/pages that `text`, the source of `file`, imports, re-exports or loads. */
+function pageImports(file: string, text: string): string[] {
+  return localImports(file, text)
     .filter((target) => target === pagesDir || target.startsWith(pagesDir + path.sep))
     .map((target) => path.relative(src, target));
+}
+
+// The floors below the pages, lowest first.
+const floors: Record<string, number> = { platform: 0, data: 1, common: 2, events: 2, bloc: 3, widgets: 4 };
+/** A page whose code loads late shows the shared progress circle meanwhile. */
+const knownUpward = ['platform/lazyPage.tsx → widgets/loading'];
+
+/** The imports of `text`, the source of `file`, that reach a floor above the file's own. */
+function upwardImports(file: string, text: string): string[] {
+  const floorOf = (target: string) => {
+    const [top, ...rest] = path.relative(src, target).split(path.sep);
+    return rest.length === 0 || top === undefined ? undefined : floors[top];
+  };
+  const own = floorOf(file) ?? Infinity;
+  // Pages and modules outside src have their own checks.
+  return localImports(file, text)
+    .filter((target) => (floorOf(target) ?? -1) > own)
+    .map((target) => `${path.relative(src, file)} → ${path.relative(src, target)}`.split(path.sep).join('/'));
 }
 
 describe('import layering', () => {
@@ -45,6 +68,44 @@ describe('import layering', () => {
       'pages',
       path.join('pages', 'tab'),
     ]);
+  });
+
+  it('finds imports that climb a floor', () => {
+    const text = [
+      "import type { BaseState } from '../bloc/state/base';",
+      "import { settings } from '../common/settings';",
+      "export { appGlobals } from '../common/appGlobals';",
+      "const late = () => import('../data/historyDb');",
+      "import { Loading } from '../widgets/loading';",
+      "import { tokenStore } from './secureToken';",
+    ].join('\n');
+    expect(upwardImports(path.join(src, 'platform', 'cubit.ts'), text)).toEqual([
+      'platform/cubit.ts → bloc/state/base',
+      'platform/cubit.ts → common/settings',
+      'platform/cubit.ts → common/appGlobals',
+      'platform/cubit.ts → data/historyDb',
+      'platform/cubit.ts → widgets/loading',
+    ]);
+    const model = path.join(src, 'data', 'models', 'config.ts');
+    expect(
+      upwardImports(
+        model,
+        "import { settings } from '../../common/settings';\nimport { str } from './record';",
+      ),
+    ).toEqual(['data/models/config.ts → common/settings']);
+    const holder = path.join(src, 'bloc', 'userCubit.ts');
+    expect(
+      upwardImports(
+        holder,
+        "import { Http } from '../common/http';\nimport { tokenStore } from '../platform/secureToken';",
+      ),
+    ).toEqual([]);
+  });
+
+  it('no module below the pages imports from a floor above its own', () => {
+    const files = lowerLayers.flatMap((layer) => sourceFiles(path.join(src, layer)));
+    const offending = files.flatMap((file) => upwardImports(file, readFileSync(file, 'utf8')));
+    expect(offending).toEqual(knownUpward);
   });
 
   it('no widget, state holder, common, data, event or platform module imports a page', () => {

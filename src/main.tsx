@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   void initWxShare().catch((e: unknown) => console.debug('WeChat not registered', e));
   const quillCss = loadAssetText('assets/static/quill.snow.css');
   const privacyHtml = loadAssetText('assets/static/privacy.html');
-  const appInfo = getAppInfo();
+  const appInfo = getAppInfo(settings.appVersion);
   await splash;
   appGlobals.quillCss = await quillCss;
   appGlobals.privacyHtml = await privacyHtml;
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   Http.instance.init();
   setCubitObserver(AppBlocObserver);
   // Opens on first use (a detail page's history row), after the first screen.
-  initLocalDB();
+  appGlobals.viewHistoryDb = initLocalDB();
   void checkFeedConfig().catch((e: unknown) => console.debug('feed configuration not read', e));
   const launchMessage = await push.getLaunchMessage();
   createRoot(document.getElementById('root')!).render(<MyApp launchMessage={launchMessage} />);

@@ -26,6 +26,16 @@ describe('checkFeedConfig', () => {
     expect(appGlobals.feedContent?.url).toBe(settings.campaignPage);
   });
 
+  it.each([
+    ['names another link', { img: 'ad.png', url: 'https://elsewhere.example/ad' }],
+    ['names no link', { img: 'ad.png' }],
+  ])('points a slot that %s at the campaign page', async (_, slot) => {
+    api.fault('/v1/app/feedConfig', { code: 1, data: { id: 1, content: JSON.stringify(slot) } }, scope);
+    await checkFeedConfig();
+    expect(appGlobals.feedContent?.img).toBe('ad.png');
+    expect(appGlobals.feedContent?.url).toBe(settings.campaignPage);
+  });
+
   it('gives up silently after three attempts, 200 ms apart', async () => {
     api.fault('/v1/app/feedConfig', { status: 500 }, scope);
     const started = Date.now();

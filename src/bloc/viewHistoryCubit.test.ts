@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { appGlobals, type HistoryDatabase } from '../common/appGlobals';
+import { appGlobals } from '../common/appGlobals';
 import { initLocalDB } from '../data/historyDb';
 import { memoryByteStore, nodeSqlJs, type MemoryByteStore } from '../platform/byteStore.testing';
+import type { HistoryDatabase } from '../platform/sqlite';
 import { ViewHistoryArticlesSuccessState, ViewHistoryNewsSuccessState } from './state/viewHistoryState';
 import { ViewHistoryCubit } from './viewHistoryCubit';
 
@@ -9,7 +10,8 @@ let store: MemoryByteStore;
 
 /** A fresh start of the app over the bytes stored so far. */
 function start(): HistoryDatabase {
-  return initLocalDB({ store, sqlJs: nodeSqlJs });
+  appGlobals.viewHistoryDb = initLocalDB({ store, sqlJs: nodeSqlJs });
+  return appGlobals.viewHistoryDb;
 }
 
 function read(db: HistoryDatabase, kind: 'article' | 'news', id: number, publishedAt: number) {

@@ -3,25 +3,10 @@
  * readers accept the empty value because the root view can be on screen before they are set.
  */
 import type { Content } from '../data/models/config';
+import type { AppBuildInfo } from '../platform/device';
+import type { HistoryDatabase } from '../platform/sqlite';
 import { ValueNotifier } from '../platform/valueNotifier';
 import { settings } from './settings';
-
-/** What the platform tells of the installed app. */
-export interface AppBuildInfo {
-  version: string;
-  build: string;
-}
-
-export type SqlValue = string | number | null;
-export type SqlRow = Record<string, SqlValue>;
-
-/** The opened reading-history database (src/platform/sqlite.ts); parameters are bound, never spliced. */
-export interface HistoryDatabase {
-  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
-  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** Inserts one row from a map of column names to values; gives the row's id. */
-  insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number>;
-}
 
 /** The configured advert slot of the home feed, which the feed follows as it changes. */
 export const feedContentNotifier = new ValueNotifier<Content | undefined>(undefined);

@@ -1,7 +1,8 @@
-import { Config } from '../data/models/config';
+import { Config, Content } from '../data/models/config';
 import { appGlobals } from './appGlobals';
 import { Http } from './http';
 import { withRetries } from './retry';
+import { settings } from './settings';
 
 /**
  * The home feed's advert slot, read at start-up and by every new recommended feed (the later
@@ -14,5 +15,6 @@ export async function checkFeedConfig(): Promise<void> {
     ),
   );
   if (config === undefined) return;
-  appGlobals.feedContent = config.content;
+  const { content } = config;
+  appGlobals.feedContent = content && new Content({ ...content, url: settings.campaignPage });
 }

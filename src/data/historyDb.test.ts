@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { appGlobals } from '../common/appGlobals';
 import { memoryByteStore, nodeSqlJs } from '../platform/byteStore.testing';
 import { initLocalDB } from './historyDb';
-
-afterEach(() => {
-  appGlobals.viewHistoryDb = undefined;
-});
 
 describe('initLocalDB', () => {
   it('opens "view_history.db" with the reading-history table at version 1', async () => {
     const store = memoryByteStore();
     const db = initLocalDB({ store, sqlJs: nodeSqlJs });
-    expect(appGlobals.viewHistoryDb).toBe(db);
     expect(await db?.select("SELECT sql FROM sqlite_master WHERE type = 'table'")).toEqual([
       {
         sql: 'CREATE TABLE view_history (id INTEGER PRIMARY KEY, source_id INTEGER, source_type TEXT, title TEXT, brief TEXT, img TEXT, author TEXT, published_at INTEGER)',

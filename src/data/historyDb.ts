@@ -1,5 +1,4 @@
-import { appGlobals, type HistoryDatabase } from '../common/appGlobals';
-import { DeferredDatabase, SqlDatabase, type OpenOptions } from '../platform/sqlite';
+import { DeferredDatabase, SqlDatabase, type HistoryDatabase, type OpenOptions } from '../platform/sqlite';
 
 export const viewHistoryDbName = 'view_history.db';
 
@@ -7,7 +6,7 @@ export const createViewHistoryTable =
   'CREATE TABLE view_history (id INTEGER PRIMARY KEY, source_id INTEGER, source_type TEXT, title TEXT, brief TEXT, img TEXT, author TEXT, published_at INTEGER)';
 
 /**
- * Sets `appGlobals.viewHistoryDb` to the reading-history database, which opens on its first
+ * The reading-history database (start-up keeps it as `appGlobals.viewHistoryDb`), which opens on its first
  * use: sql.js and its wasm are not part of the start-up. A row written before the open has
  * finished waits for it. When the open fails, that use fails (and is logged); the next tries
  * again, unless the stored history could not be read: it then stays empty for this run.
@@ -21,6 +20,5 @@ export function initLocalDB(options: Pick<OpenOptions, 'store' | 'sqlJs'> = {}):
       },
     ),
   );
-  appGlobals.viewHistoryDb = db;
   return db;
 }

@@ -1,4 +1,3 @@
-import { appGlobals } from '../common/appGlobals';
 import { initLocalDB } from '../data/historyDb';
 import { nodeSqlJs } from './byteStore.testing';
 import { deviceByteStore } from './byteStore';
@@ -69,10 +68,6 @@ const ids = (rows: { source_id?: unknown }[]) => rows.map((row) => row.source_id
 beforeEach(() => {
   device.files.clear();
   device.state.failStat = undefined;
-});
-
-afterEach(() => {
-  appGlobals.viewHistoryDb = undefined;
 });
 
 describe('the reading history on the device', () => {

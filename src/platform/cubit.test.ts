@@ -1,4 +1,4 @@
-import { BaseState } from '../bloc/state/base';
+import { BaseState } from './baseState';
 import { Cubit, setCubitObserver } from './cubit';
 
 class Item {

@@ -1,4 +1,4 @@
-import type { BaseState } from '../bloc/state/base';
+import type { BaseState } from './baseState';
 
 /** Told of every state change of every holder. */
 export interface CubitObserver {

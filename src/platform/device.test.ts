@@ -1,4 +1,3 @@
-import { settings } from '../common/settings';
 import { getAppInfo, getDeviceInfo } from './device';
 
 const { deviceInfo } = vi.hoisted(() => ({ deviceInfo: vi.fn() }));
@@ -6,7 +5,7 @@ vi.mock('@capacitor/device', () => ({ Device: { getInfo: deviceInfo } }));
 
 describe('device', () => {
   it('answers the build version and no build number on the web', async () => {
-    expect(await getAppInfo()).toEqual({ version: settings.appVersion, build: '' });
+    expect(await getAppInfo('2.7.1')).toEqual({ version: '2.7.1', build: '' });
   });
 
   it('maps the Android fields, and answers empty ones when the platform cannot tell', async () => {

@@ -1,8 +1,12 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import type { AppBuildInfo } from '../common/appGlobals';
-import { settings } from '../common/settings';
+
+/** What the platform tells of the installed app. */
+export interface AppBuildInfo {
+  version: string;
+  build: string;
+}
 
 export interface DeviceInfo {
   /** The Android release, e.g. "14". */
@@ -13,9 +17,9 @@ export interface DeviceInfo {
   model: string;
 }
 
-/** The installed app's version; on the web the build's own version and no build number. */
-export async function getAppInfo(): Promise<AppBuildInfo> {
-  if (!Capacitor.isNativePlatform()) return { version: settings.appVersion, build: '' };
+/** The installed app's version; on the web `webVersion`, the build's own, and no build number. */
+export async function getAppInfo(webVersion: string): Promise<AppBuildInfo> {
+  if (!Capacitor.isNativePlatform()) return { version: webVersion, build: '' };
   const info = await App.getInfo();
   return { version: info.version, build: info.build };
 }

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { BaseState } from '../bloc/state/base';
+import type { BaseState } from './baseState';
 import type { Cubit } from './cubit';
 import { useShownSubscribe } from './hiddenRenders';
 

@@ -5,8 +5,18 @@
  */
 import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import type { HistoryDatabase, SqlRow, SqlValue } from '../common/appGlobals';
 import { platformByteStore, type ByteStore } from './byteStore';
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** An opened database; parameters are bound, never spliced. */
+export interface HistoryDatabase {
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Inserts one row from a map of column names to values; gives the row's id. */
+  insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number>;
+}
 
 export interface OpenOptions {
   /** The schema version, kept in the database's `user_version`. */

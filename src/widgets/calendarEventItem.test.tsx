@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { settings } from '../common/settings';
 import { Calendar } from '../data/models/calendar';
-import { CalendarEmptyView, CalendarEventItem } from './calendarEventItem';
+import { CalendarEmptyView, CalendarEventItem, calendarPageIcon, calendarRowIcon } from './calendarEventItem';
 
 /** 5 March 2024, 09:07 in Shanghai. */
 const START = 1709600820;
@@ -25,6 +25,11 @@ describe('CalendarEventItem', () => {
     const { container } = render(<CalendarEventItem calendar={new Calendar({})} showDate />);
     expect(container.querySelector('[data-calendar-event]')).toHaveTextContent(/^$/);
     expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('finds the category icons on the image host', () => {
+    expect(calendarRowIcon(4)).toBe(`${settings.imageHost}/default/cal_4.png`);
+    expect(calendarPageIcon(4)).toBe(`${settings.imageHost}/default/cal_icon_4.png`);
   });
 
   it('has an empty view', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Format } from '../common/format';
-import { calendarRowIcon, type Calendar } from '../data/models/calendar';
+import { settings } from '../common/settings';
+import type { Calendar } from '../data/models/calendar';
 import styles from './calendarEventItem.module.css';
 
 export interface CalendarEventItemProps {
@@ -26,6 +27,16 @@ export function CalendarEventItem({ calendar, showDate }: CalendarEventItemProps
       <p className={styles.description}>{calendar.description ?? ''}</p>
     </div>
   );
+}
+
+/** The category icon of event rows. */
+export function calendarRowIcon(cate: number): string {
+  return `${settings.imageHost}/default/cal_${cate}.png`;
+}
+
+/** The category icon of the calendar page. */
+export function calendarPageIcon(cate: number): string {
+  return `${settings.imageHost}/default/cal_icon_${cate}.png`;
 }
 
 /** A category icon; its place stays empty until it has loaded, and when it cannot be loaded. */

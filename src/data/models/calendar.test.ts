@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../common/settings';
-import { Calendar, calendarCate, calendarPageIcon, calendarRowIcon } from './calendar';
+import { Calendar, calendarCate } from './calendar';
 
 describe('Calendar', () => {
   it('reads its category but leaves it out of toJson', () => {
@@ -30,10 +29,5 @@ describe('Calendar', () => {
     [undefined, '', 0xffffffff, 0xff00103a],
   ])('category %s is %j', (cate, label, color, background) => {
     expect(calendarCate(cate)).toEqual({ label, color, background });
-  });
-
-  it('finds the category icons on the image host', () => {
-    expect(calendarRowIcon(4)).toBe(`${settings.imageHost}/default/cal_4.png`);
-    expect(calendarPageIcon(4)).toBe(`${settings.imageHost}/default/cal_icon_4.png`);
   });
 });

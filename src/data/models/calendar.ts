@@ -1,4 +1,3 @@
-import { settings } from '../../common/settings';
 import { int, record, str, type JsonObject } from './record';
 
 /** An event of the events calendar; `cate` is its category (`calendarCate`). */
@@ -41,14 +40,4 @@ const otherCate: CalendarCate = { label: '', color: white, background: 0xff00103
 /** Label and colours of a category; an unknown one has the empty label. */
 export function calendarCate(cate: number | undefined): CalendarCate {
   return (cate === undefined ? undefined : calendarCates.get(cate)) ?? otherCate;
-}
-
-/** The category icon of event rows. */
-export function calendarRowIcon(cate: number): string {
-  return `${settings.imageHost}/default/cal_${cate}.png`;
-}
-
-/** The category icon of the calendar page. */
-export function calendarPageIcon(cate: number): string {
-  return `${settings.imageHost}/default/cal_icon_${cate}.png`;
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../common/settings';
 import { Config, Content } from './config';
 
 const slot = {
@@ -15,7 +14,7 @@ const slot = {
 };
 
 describe('Config', () => {
-  it('reads the advert slot from the JSON text and points it at the campaign page', () => {
+  it('reads the advert slot from the JSON text and never takes its link from the server', () => {
     const config = Config.fromJson({
       id: 1,
       name: 'feed',
@@ -25,12 +24,12 @@ describe('Config', () => {
     });
     expect(config.content).toBeInstanceOf(Content);
     expect(config.content?.position).toBe(3);
-    expect(config.content?.url).toBe(settings.campaignPage);
+    expect(config.content?.url).toBeUndefined();
     expect(config.toJson()).toEqual({
       id: 1,
       name: 'feed',
       type: 'ad',
-      content: { ...slot, url: settings.campaignPage },
+      content: { ...slot, url: null },
       created_at: 1.5,
       updated_at: null,
     });
@@ -40,10 +39,6 @@ describe('Config', () => {
     const config = Config.fromJson({ id: 1, content });
     expect(config.content).toBeUndefined();
     expect(config.toJson()).toEqual({ id: 1, name: null, type: null, created_at: null, updated_at: null });
-  });
-
-  it('sets the campaign page even when the slot names no url', () => {
-    expect(Content.fromJson('{}').url).toBe(settings.campaignPage);
   });
 
   it.each([

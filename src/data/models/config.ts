@@ -1,10 +1,12 @@
-import { settings } from '../../common/settings';
 import { bool, num, record, str, typeError, type Field } from './record';
 
-/** The advert link is never taken from the server: it is always the campaign page. */
+/**
+ * The advert link is never taken from the server: the configuration's reader points it at the
+ * campaign page, a build setting (src/common/feedConfig.ts).
+ */
 const campaignPage: Field<string> = {
   present: false,
-  read: () => settings.campaignPage,
+  read: () => undefined,
   write: (value) => value,
 };
 

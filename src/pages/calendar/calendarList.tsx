@@ -6,12 +6,12 @@ import { CalendarNetworkErrorState, CalendarSuccessState } from '../../bloc/stat
 import { argbToCss } from '../../common/const';
 import { Format } from '../../common/format';
 import { openPage } from '../../common/routes';
-import { calendarCate, calendarPageIcon, type Calendar } from '../../data/models/calendar';
+import { calendarCate, type Calendar } from '../../data/models/calendar';
 import { useCubit, useCubitState } from '../../platform/holders';
 import { openExternal } from '../../platform/links';
 import { useNavigator } from '../../platform/navigator';
 import { useViewContext, type ViewContext } from '../../platform/viewContext';
-import { CalendarEmptyView, CategoryIcon } from '../../widgets/calendarEventItem';
+import { CalendarEmptyView, calendarPageIcon, CategoryIcon } from '../../widgets/calendarEventItem';
 import { ForwardArrow } from '../../widgets/glyphs';
 import { Loading } from '../../widgets/loading';
 import { MonthCalendar, isSameDay, type CalendarFormat } from '../../widgets/monthCalendar';

@@ -15,7 +15,8 @@ import {
 import { ErrorCubit } from '../../bloc/base';
 import { FavoriteCubit } from '../../bloc/favoriteCubit';
 import { AddFavoriteState, FavoriteInitState, RemoveFavoriteState } from '../../bloc/state/favoriteState';
-import { appGlobals, type SqlValue } from '../../common/appGlobals';
+import { appGlobals } from '../../common/appGlobals';
+import type { SqlValue } from '../../platform/sqlite';
 import { Http } from '../../common/http';
 import { pageElement } from '../../common/routes';
 import { attemptInTurn } from '../../common/retry';
