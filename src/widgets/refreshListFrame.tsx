@@ -35,16 +35,17 @@ import { WidgetSizeOffsetWrapper } from './widgetSizeOffsetWrapper';
 
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
-/** No row of a list is shorter than this; a screen of them is drawn when the list first shows. */
+/** No row of a list is shorter than this. */
 const SHORTEST_ROW_PX = 48;
 
 /**
  * Rows drawn in the commit that mounts the list, before the list has measured its viewport:
- * without them the rows would come in a second render from the list's first size report, a
- * frame of their own. Rows past them are below the screen; scrolling draws them.
+ * as many as its window can hold. Without them the rows would come in a second render, on the
+ * list's first size report, in a frame of their own. Until the first scroll the list draws these
+ * (the window of a list that has not scrolled holds no others).
  */
 function firstCommitRows(): number {
-  return Math.ceil(window.innerHeight / SHORTEST_ROW_PX);
+  return Math.ceil((window.innerHeight + WINDOW_BUFFER_PX) / SHORTEST_ROW_PX);
 }
 
 /**
