@@ -60,7 +60,8 @@ test.describe('news flash page, failed load', () => {
     await expect(page.getByRole('alert')).toHaveText('服务器内部错误');
     await expect(detail.locator('h1')).toHaveText(news.title);
     await expect(detail.getByText('相关标签', { exact: true })).toBeVisible();
-    await expect(detail.locator('[data-network-error]')).toHaveCount(0);
+    // Below the flash, the way to ask again.
+    await expect(detail.locator('[data-network-error]')).toHaveCount(1);
     const favorite = detail.getByRole('button', { name: '收藏', exact: true });
     await expect(favorite).toHaveAttribute('aria-disabled', 'true');
     await favorite.tap({ force: true });

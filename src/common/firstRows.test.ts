@@ -52,3 +52,41 @@ describe('first rows gate', () => {
     await expect(fine).resolves.toBe(1);
   });
 });
+
+describe('a task held by the first rows gate', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['asked for early: runs at once, and the gate does not run it again', true],
+    ['not asked for: runs when the rows are drawn', false],
+  ])('%s', async (_case, early) => {
+    const gate = createFirstRowsGate(5000);
+    let runs = 0;
+    const held = gate.hold(async () => ++runs);
+    let answer: number | undefined;
+    void held.result.then((n) => (answer = n));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([runs, held.settled]).toEqual([0, false]);
+    if (early) {
+      await expect(held.now()).resolves.toBe(1);
+      expect(answer).toBe(1);
+      expect(held.settled).toBe(true);
+    }
+    gate.drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([runs, answer, held.settled]).toEqual([1, 1, true]);
+    await expect(held.now()).resolves.toBe(1);
+    expect(runs).toBe(1);
+  });
+
+  it('hands its failure to whoever reads it, and counts as settled', async () => {
+    const gate = createFirstRowsGate(5000);
+    const held = gate.hold(() => Promise.reject(new Error('offline')));
+    await expect(held.now()).rejects.toThrow('offline');
+    await expect(held.result).rejects.toThrow('offline');
+    expect(held.settled).toBe(true);
+    gate.drawn();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+});

@@ -3,9 +3,21 @@
  * words …) waits until a list has drawn its first rows, so that it takes none of the first
  * screen's connections; a start whose lists never draw lets it run after `capMs` all the same.
  */
+/** A task held back by the gate that a page may need sooner: it runs once, whichever comes first. */
+export interface HeldTask<T> {
+  /** The task's result, whenever it runs. */
+  readonly result: Promise<T>;
+  /** Runs the task now if the gate still holds it back; gives its result. */
+  now(): Promise<T>;
+  /** The task has ended (with its result or a failure). */
+  readonly settled: boolean;
+}
+
 export interface FirstRowsGate {
   /** Runs `task` once the first rows are drawn (or the cap has passed); gives its result. */
   after<T>(task: () => T | Promise<T>): Promise<T>;
+  /** As `after`, for a task that what the reader opens may need before the first rows. */
+  hold<T>(task: () => T | Promise<T>): HeldTask<T>;
   /** A list has drawn its first rows: everything waiting runs now, later tasks at once. */
   drawn(): void;
   readonly open: boolean;
@@ -23,14 +35,43 @@ export function createFirstRowsGate(capMs: number): FirstRowsGate {
     waiting = [];
     for (const run of tasks) run();
   };
+  const after = <T>(task: () => T | Promise<T>): Promise<T> => {
+    if (open) return Promise.resolve().then(task);
+    return new Promise<T>((resolve, reject) => {
+      waiting.push(() => void Promise.resolve().then(task).then(resolve, reject));
+      // The cap counts from the first task that waits.
+      cap ??= setTimeout(release, capMs);
+    });
+  };
   return {
-    after<T>(task: () => T | Promise<T>): Promise<T> {
-      if (open) return Promise.resolve().then(task);
-      return new Promise<T>((resolve, reject) => {
-        waiting.push(() => void Promise.resolve().then(task).then(resolve, reject));
-        // The cap counts from the first task that waits.
-        cap ??= setTimeout(release, capMs);
+    after,
+    hold<T>(task: () => T | Promise<T>): HeldTask<T> {
+      let run: Promise<T> | undefined;
+      let settled = false;
+      let started!: (run: Promise<T>) => void;
+      const result = new Promise<T>((resolve) => {
+        started = resolve;
       });
+      const now = (): Promise<T> => {
+        if (run === undefined) {
+          run = Promise.resolve()
+            .then(task)
+            .finally(() => {
+              settled = true;
+            });
+          started(run);
+        }
+        return run;
+      };
+      // Whoever reads the result hears of a failure; the gate's own run does not report it.
+      after(now).catch(() => undefined);
+      return {
+        result,
+        now,
+        get settled() {
+          return settled;
+        },
+      };
     },
     drawn: release,
     get open() {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ErrorCubit } from '../bloc/base';
 import { appGlobals } from '../common/appGlobals';
 import { fetchAppVersion } from '../common/appVersion';
-import { afterFirstRows } from '../common/firstRows';
+import { firstRows, type HeldTask } from '../common/firstRows';
 import type { AppVersion } from '../data/models/version';
 import { ChangeMainTab, eventBus } from '../events/home';
 import { analytics } from '../platform/analytics';
@@ -30,6 +30,7 @@ const tabs = [
 const keepAlive = tabs.map((t) => t.keepAlive);
 
 const WIKI_TAB = 2;
+const DISCOVER_TAB = 3;
 const CALENDAR_TAB = 4;
 const EXIT_WINDOW_MS = 2000;
 
@@ -44,20 +45,22 @@ export async function checkAppVersion(): Promise<AppVersion | undefined> {
   return version.need_update === true ? version : undefined;
 }
 
-function makePages(): ReactElement[] {
+function makePages(versionCheck: HeldTask<unknown>): ReactElement[] {
   const created = new Date();
   return [
     <HomePage initialIndex={1} />,
     <NewsHomePage />,
     <WikiListPage />,
-    <DiscoverList initialIndex={0} time={created} />,
+    <DiscoverList initialIndex={0} time={created} versionCheck={versionCheck} />,
     <CalendarListPage day={created} />,
   ];
 }
 
 export function MainTabPage() {
   const context = useViewContext();
-  const [pages] = useState(makePages);
+  // Held until the first rows are drawn, unless 发现 needs its answer first.
+  const [versionCheck] = useState(() => firstRows.hold(checkAppVersion));
+  const [pages] = useState(() => makePages(versionCheck));
   /** The tab the back-key rule goes by; only taps and the back key set it. */
   const [current, setCurrent] = useState(0);
   /** The tab on screen, and the pages that live. */
@@ -78,7 +81,7 @@ export function MainTabPage() {
 
   useEffect(() => {
     let live = true;
-    afterFirstRows(checkAppVersion)
+    versionCheck.result
       .then((update) => {
         if (live && update !== undefined) showUpdateDialog(context.navigator, update);
       })
@@ -86,7 +89,7 @@ export function MainTabPage() {
     return () => {
       live = false;
     };
-  }, [context]);
+  }, [context, versionCheck]);
 
   useBackInterceptor(() => {
     if (current !== 0) {
@@ -103,6 +106,8 @@ export function MainTabPage() {
   });
 
   const onTabChanged = (index: number) => {
+    // 发现 builds its sub-tabs from the version answer: asked for beside the tab's code.
+    if (index === DISCOVER_TAB) void versionCheck.now().catch(() => undefined);
     setCurrent(index);
     show(index);
     analytics.event(`点击tab栏的${tabs[index]?.label ?? ''}`);

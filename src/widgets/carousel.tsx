@@ -3,6 +3,8 @@ import styles from './carousel.module.css';
 
 /** The finger must travel this far sideways before a release turns the page. */
 const TURN_PX = 30;
+/** The finger must travel this far before the gesture counts as sideways or up and down. */
+const SLOP_PX = 10;
 
 /** Places drawn on each side of the current page: one beside it, one off screen to slide in from. */
 const REACH = 2;
@@ -60,18 +62,32 @@ export function Carousel({ count, itemBuilder, autoplayMs }: CarouselProps) {
   useLayoutEffect(() => {
     const el = box.current;
     if (el === null || count < 2) return;
-    let startX: number | undefined;
+    // A sideways swipe is the carousel's own, not the enclosing pager's; a downward or upward
+    // drag goes on to the list around it (its pull-down). Until the finger has shown which, the
+    // moves are held back, so the list's drag counts from where the finger came down.
+    let start: { x: number; y: number } | undefined;
+    let lock: 'own' | 'passed' | undefined;
     const onStart = (e: TouchEvent) => {
-      startX = e.touches.length === 1 ? e.touches[0]?.clientX : undefined;
-      // The carousel's swipe is its own, not the enclosing pager's.
-      e.stopPropagation();
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      start = t === undefined ? undefined : { x: t.clientX, y: t.clientY };
+      lock = start === undefined ? 'own' : undefined;
     };
-    const onMove = (e: TouchEvent) => e.stopPropagation();
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (lock === undefined && start !== undefined && t !== undefined) {
+        const dx = t.clientX - start.x;
+        const dy = t.clientY - start.y;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) >= SLOP_PX)
+          lock = Math.abs(dx) > Math.abs(dy) ? 'own' : 'passed';
+      }
+      if (lock !== 'passed') e.stopPropagation();
+    };
     const onEnd = (e: TouchEvent) => {
+      if (lock === 'passed') return;
       e.stopPropagation();
       const x = e.changedTouches[0]?.clientX;
-      if (startX === undefined || x === undefined || Math.abs(x - startX) < TURN_PX) return;
-      turn(x < startX ? 1 : -1);
+      if (start === undefined || x === undefined || Math.abs(x - start.x) < TURN_PX) return;
+      turn(x < start.x ? 1 : -1);
       setTurns((t) => t + 1);
     };
     el.addEventListener('touchstart', onStart, { passive: true });

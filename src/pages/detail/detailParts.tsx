@@ -49,6 +49,11 @@ export interface DetailRecord<T> {
   loaded: boolean;
   /** Nothing has loaded and the last load failed: the page offers the network-error view. */
   failed: boolean;
+  /**
+   * A load of this page has failed before its answer came: a page whose preview is whole offers
+   * its reload below it from then on (the network-error view, the spinner while it loads again).
+   */
+  hasFailed: boolean;
   /** Loads again (pull-down, a tap on the network-error view); joins a load under way. */
   reload(): Promise<void>;
 }
@@ -69,11 +74,12 @@ export function useDetailRecord<T>(
 ): DetailRecord<T> {
   const context = useViewContext();
   const [load] = useState(() => ({ path, build, attempts: options.attempts ?? 1 }));
-  const [shown, setShown] = useState<{ record: T | undefined; loaded: boolean; failed: boolean }>(() => ({
-    record: options.preview,
-    loaded: false,
-    failed: false,
-  }));
+  const [shown, setShown] = useState<{
+    record: T | undefined;
+    loaded: boolean;
+    failed: boolean;
+    hasFailed: boolean;
+  }>(() => ({ record: options.preview, loaded: false, failed: false, hasFailed: false }));
   const live = useRef(false);
   const inFlight = useRef<Promise<void> | undefined>(undefined);
   // A poll keeps what is shown (the network-error view too) until its answer arrives.
@@ -86,14 +92,14 @@ export function useDetailRecord<T>(
       { attempts: load.attempts },
     );
     if (outcome.ok) {
-      if (live.current) setShown({ record: outcome.value, loaded: true, failed: false });
+      if (live.current) setShown({ record: outcome.value, loaded: true, failed: false, hasFailed: false });
       return;
     }
     const { text } = outcome;
     if (!live.current) return;
     if (text.includes(expiredLogin)) polling.stop();
     ErrorCubit.report(context, text);
-    setShown((s) => ({ ...s, failed: true }));
+    setShown((s) => ({ ...s, failed: true, hasFailed: !s.loaded }));
   }, [context, load, polling]);
 
   const begin = useCallback((): Promise<void> => {

@@ -136,6 +136,8 @@ function NewsBody({ news, detail }: { news: News; detail: DetailRecord<News> }) 
           <TagChips tags={tags} look="grey" />
         </div>
       )}
+      {/* The row's flash stands whole; after a failed answer the way to ask again is below it. */}
+      {!detail.loaded && detail.hasFailed && <DetailPending detail={detail} className={parts.pending} />}
     </>
   );
 }

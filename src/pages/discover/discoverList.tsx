@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { appGlobals } from '../../common/appGlobals';
+import type { HeldTask } from '../../common/firstRows';
 import { openPage } from '../../common/routes';
 import { analytics } from '../../platform/analytics';
 import { hideKeyboard } from '../../platform/keyboard';
 import { useNavigator } from '../../platform/navigator';
+import { Loading } from '../../widgets/loading';
 import { TabPager, type PagerTab } from '../../widgets/tabPager';
 import { ActivityListPage } from './activityList';
 import { SearchIconButton, shellTabLook } from '../shellTabRow';
@@ -28,10 +30,59 @@ export function discoverTabs(showToolTab: boolean): (PagerTab & { label: string 
   ];
 }
 
+/** How long 发现, opened before the version answer, waits for it before it goes on without 工具. */
+export const VERSION_WAIT_MS = 1500;
+
+/**
+ * Whether 工具 is shown, decided once: at once when the shell's version check is over (or there
+ * is none), else when its answer comes (asked for now if the first rows still hold it back) or the
+ * wait has passed; undefined until then.
+ */
+function useToolTabDecision(versionCheck: HeldTask<unknown> | undefined): boolean | undefined {
+  const [decided, setDecided] = useState<boolean | undefined>(() =>
+    versionCheck === undefined || versionCheck.settled ? appGlobals.showToolTab : undefined,
+  );
+  useLayoutEffect(() => {
+    if (decided !== undefined || versionCheck === undefined) return;
+    let done = false;
+    const decide = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      setDecided(appGlobals.showToolTab);
+    };
+    const timer = setTimeout(decide, VERSION_WAIT_MS);
+    versionCheck.now().then(decide, decide);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+    };
+  }, [decided, versionCheck]);
+  return decided;
+}
+
+export interface DiscoverListProps {
+  initialIndex: number;
+  time: Date;
+  /** The shell's version check, which decides whether 工具 is shown. */
+  versionCheck?: HeldTask<unknown>;
+}
+
 /** The 发现 tab: tools, jobs, fundraising, events and the Hong Kong block under text tabs. */
-export function DiscoverList({ initialIndex }: { initialIndex: number; time: Date }) {
+export function DiscoverList({ initialIndex, versionCheck }: DiscoverListProps) {
+  const showToolTab = useToolTabDecision(versionCheck);
+  if (showToolTab === undefined)
+    return (
+      <div className={styles.page} data-page="DiscoverList">
+        <Loading />
+      </div>
+    );
+  return <DiscoverTabs initialIndex={initialIndex} showToolTab={showToolTab} />;
+}
+
+function DiscoverTabs({ initialIndex, showToolTab }: { initialIndex: number; showToolTab: boolean }) {
   const navigator = useNavigator();
-  const [tabs] = useState(() => discoverTabs(appGlobals.showToolTab));
+  const [tabs] = useState(() => discoverTabs(showToolTab));
 
   const onChanged = (index: number): void => {
     const label = tabs[index]?.label ?? '';
