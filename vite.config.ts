@@ -1,10 +1,11 @@
 import { defineConfig, transformWithOxc, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { browserslistToTargets } from 'lightningcss';
 import { buildTargets, floorBrowsers } from './scripts/browserFloor.ts';
 import { sampleApiHost } from './src/common/sampleApiHost.ts';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+const pkg = JSON.parse(readFileSync(path.join(import.meta.dirname, 'package.json'), 'utf8')) as {
   version: string;
 };
 
@@ -84,6 +85,16 @@ function stylesAfterSplash(): Plugin {
 }
 
 /**
+ * The start-up script's settings in index.html: the API host, and the `version` header, which is
+ * package.json's version, the one the client sends (the Android project reads it too).
+ */
+export function fillEarlyRequestSettings(html: string, apiHost: string): string {
+  return html
+    .replace('%EARLY_API_HOST%', apiHost.replace(/\/+$/, ''))
+    .replace('%EARLY_APP_VERSION%', pkg.version);
+}
+
+/**
  * The start-up script of index.html asks for the first screen's data itself: it gets the API
  * host and the `version` header the app's settings give.
  */
@@ -97,10 +108,7 @@ function earlyRequestSettings(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) =>
-        html
-          .replace('%EARLY_API_HOST%', host.replace(/\/+$/, ''))
-          .replace('%EARLY_APP_VERSION%', pkg.version),
+      handler: (html) => fillEarlyRequestSettings(html, host),
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ApiDriver, AppDriver } from './fixture.ts';
 import { expect, test } from './fixture.ts';
-import { openBench, signUp, top } from './readerSteps.ts';
+import { openBench, signUp, signUpAccount, top } from './readerSteps.ts';
 
 const TOKEN_KEY = 'CapacitorStorage.token';
 const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
@@ -56,6 +56,34 @@ async function signInOnPage(page: Page, email: string, password: string): Promis
   await field(page, '请输入密码').fill(password);
   await button(page, '登录').tap();
 }
+
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Account settings of a new signed-in account, from the main shell; gives its token. */
+async function openSettings(page: Page, app: AppDriver, api: ApiDriver): Promise<string> {
+  const token = await signUp(api, app);
+  await startApp(page, app, token);
+  await openMine(page, app);
+  await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+  await expect(page$(page, 'MineDetailPage').getByText('reader', { exact: true })).toBeVisible();
+  return token;
+}
+
+/** Taps "更换头像" and picks `file` in the picker. */
+async function pickAvatar(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, '更换头像').tap();
+  await (await chooser).setFiles(file);
+}
+
+const profileUpdates = async (api: ApiDriver) =>
+  (await api.requests('/v1/user/info')).filter((r) => r.method === 'POST');
 
 /** Code step, from the open first page, with a code the server issued. */
 async function passCodeStep(page: Page, api: ApiDriver, email: string): Promise<string> {
@@ -785,4 +813,161 @@ test('signed in, the outside search services get no authorization header', async
   );
   expect(own.length).toBeGreaterThan(0);
   for (const r of own) expect(r.headers.authorization, r.path).toBe(token);
+});
+
+test.describe('an avatar change does not outlive its session', () => {
+  for (const after of ['signed out', 'signed in to another account'] as const)
+    test(`退出登录 during a slow upload, ${after} when it answers: no profile update, no sign-in page`, async ({
+      page,
+      app,
+      api,
+    }) => {
+      test.setTimeout(60_000);
+      const other = after === 'signed out' ? undefined : await signUpAccount(api, app);
+      const first = await openSettings(page, app, api);
+      const answered = page.waitForEvent(
+        'requestfinished',
+        (r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/v1/user/upload/img',
+      );
+      // The answer comes in parts over 9 s, never 5 s apart: time enough to sign in again.
+      await api.fault('/v1/user/upload/img', { parts: 4, partGapMs: 3000, times: 1, method: 'PUT' });
+      await pickAvatar(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG_1PX });
+      await expect.poll(async () => (await api.requests('/v1/user/upload/img')).length).toBe(1);
+      await button(page, '退出登录').tap();
+      await expect(page$(page, 'MainTabPage')).toBeVisible();
+      if (other !== undefined) {
+        await openMine(page, app);
+        await guestRow(page).tap();
+        await signInOnPage(page, other.email, other.password);
+        await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+      }
+      await answered;
+      // What the answer could set off would go out at once; give it time to show.
+      await page.waitForTimeout(1500);
+
+      expect(await profileUpdates(api)).toEqual([]);
+      await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
+      await expect(banner(page)).toHaveCount(0);
+      if (other === undefined) {
+        expect(await storedToken(page)).toBeNull();
+        await openMine(page, app);
+        await expect(guestRow(page)).toBeVisible();
+      } else {
+        const token = await storedToken(page);
+        expect([Boolean(token), token === first]).toEqual([true, false]);
+        // The other account kept its own (empty) picture.
+        const profile = await fetch(`${api.url}/v1/user/info`, {
+          headers: { origin: app.url, authorization: token! },
+        });
+        const { data } = (await profile.json()) as { data: { email: string; avatar?: string } };
+        expect([data.email, data.avatar ?? '']).toEqual([other.email, '']);
+      }
+    });
+});
+
+test('an upload is timed by its own progress: sent slowly over more than 5 s it is accepted; stopped, it fails after 5 s', async ({
+  page,
+  app,
+  api,
+}) => {
+  test.setTimeout(90_000);
+  await openSettings(page, app, api);
+  // A slow link upward, in the browser itself: on loopback the sockets would take in megabytes
+  // at once however slowly the server reads. About 1.2 MB at 150 kB/s: some 8 s on the way up,
+  // never 5 s without progress.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const uplink = (uploadThroughput: number) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput,
+    });
+  await uplink(150_000);
+  const picture = Buffer.concat([PNG_1PX, Buffer.alloc(1_200_000, 7)]);
+  const started = Date.now();
+  await pickAvatar(page, { name: 'big.png', mimeType: 'image/png', buffer: picture });
+  await expect(banner(page)).toHaveText('修改成功', { timeout: 30_000 });
+  expect(Date.now() - started).toBeGreaterThan(5000);
+  const [update] = await profileUpdates(api);
+  expect(update!.body).toEqual({ username: '', avatar: expect.stringMatching(/\/uploads\//) });
+  const uploads = async () => (await api.requests('/v1/user/upload/img')).filter((r) => r.method === 'PUT');
+  expect((await uploads()).map((r) => r.body)).toEqual([
+    { img: { name: 'big.png', type: 'image/png', size: picture.length } },
+  ]);
+
+  // A server that stops reading: once the sockets are full nothing goes up any more.
+  await uplink(-1);
+  await expect(banner(page)).toHaveCount(0);
+  await api.fault('/v1/user/upload/img', { readBytesPerSecond: 1, times: 1, method: 'PUT' });
+  const huge = Buffer.concat([PNG_1PX, Buffer.alloc(3_000_000, 7)]);
+  await pickAvatar(page, { name: 'huge.png', mimeType: 'image/png', buffer: huge });
+  await expect(button(page, '更换头像')).toBeDisabled();
+  await expect(banner(page)).toHaveText('响应超时', { timeout: 30_000 });
+  await expect(button(page, '更换头像')).toBeEnabled();
+  expect(await profileUpdates(api)).toHaveLength(1);
+});
+
+test('the deletion dialog sends one DELETE, even when closed by the back key and confirmed again', async ({
+  page,
+  app,
+  api,
+}) => {
+  const token = await openSettings(page, app, api);
+  await button(page, '注销账户').tap();
+  await field(page, '请输入密码').fill('secret123');
+  const dialog = page.getByRole('alertdialog');
+  // Long enough for the back key, the form's button and 确定 again, as quick as a finger.
+  await api.fault('/v1/user/', { delayMs: 4000, times: 1, method: 'DELETE' });
+  await button(page, '确认注销').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await api.requests('/v1/user/')).length).toBe(1);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await button(page, '确认注销').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog.getByRole('button', { name: '确定' })).toBeDisabled();
+
+  await expect(page$(page, 'MainTabPage')).toBeVisible();
+  const navigator = await app.seam<{ routes: unknown[] }>('navigator');
+  await expect.poll(() => navigator.evaluate((n) => n.routes.length)).toBe(1);
+  const deletions = (await api.requests('/v1/user/')).filter((r) => r.method === 'DELETE');
+  expect(deletions.map((r) => r.headers.authorization)).toEqual([token]);
+  await expect(banner(page)).toHaveCount(0);
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('the nickname dialog: buttons side by side in the middle, 取消 light grey, 确定 filled blue; 修改成功 with a smiling face', async ({
+  page,
+  app,
+  api,
+}) => {
+  await openSettings(page, app, api);
+  await top(page).getByRole('button', { name: '修改昵称' }).tap();
+  const dialog = page.getByRole('alertdialog');
+  const look = (name: string) =>
+    dialog.getByRole('button', { name }).evaluate((b) => {
+      const style = getComputedStyle(b);
+      const box = b.getBoundingClientRect();
+      return { background: style.backgroundColor, color: style.color, left: box.left, right: box.right };
+    });
+  const [cancel, confirm] = [await look('取消'), await look('确定')];
+  const card = (await dialog.boundingBox())!;
+  expect(confirm.background).toBe('rgb(0, 47, 167)');
+  expect(confirm.color).toBe('rgb(255, 255, 255)');
+  // Light grey: every channel high, none quite white.
+  const channels = cancel.background.match(/\d+/g)!.map(Number);
+  expect(
+    channels.slice(0, 3).every((c) => c >= 224 && c < 255),
+    cancel.background,
+  ).toBe(true);
+  expect(cancel.right).toBeLessThan(confirm.left);
+  // The pair's middle is the card's middle.
+  expect(Math.abs((cancel.left + confirm.right) / 2 - (card.x + card.width / 2))).toBeLessThan(2);
+
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(banner(page)).toHaveText('修改成功');
+  await expect(banner(page)).toHaveCSS('background-color', 'rgb(0, 230, 118)');
+  await expect(banner(page).locator('svg[data-icon="smile"]')).toHaveCount(1);
 });

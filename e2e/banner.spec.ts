@@ -65,13 +65,12 @@ test.describe('error banner', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('an API the browser cannot reach is reported in our words, not as "Network Error"', async ({
+  test('offline, an API the browser cannot reach is reported in our words, not as "Failed to fetch"', async ({
     page,
     app,
-    api,
   }) => {
     await openNewsTab(page, app);
-    await api.fault('/v1/news/*', { drop: true });
+    await page.context().setOffline(true);
     await top(page).locator('[data-news-row]').first().locator('p').first().tap();
     await expect(page.getByRole('alert')).toHaveText('当前网络不可用，请检查您的网络');
   });

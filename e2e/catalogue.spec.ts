@@ -139,6 +139,34 @@ test.describe('catalogue entry page', () => {
     await expect(entry.getByText('Wiki 详情')).toBeVisible();
   });
 
+  test('the bar shows the logo and name once less than 1 % of the card is in view', async ({ page, app }) => {
+    const entry = await openEntry(page, app, 1008);
+    await expect(
+      entry
+        .locator('[data-refresh-list]')
+        .locator('[data-feed-row], [data-news-item], [data-article-item]')
+        .first(),
+    ).toBeVisible();
+    const scroller = entry.locator('[data-collapsing-header]');
+    /** Scrolls the page so that `share` of the card is left below the bar. */
+    const leave = (share: number) =>
+      scroller.evaluate((el, left) => {
+        const bar = el.querySelector('[data-app-bar]')!.getBoundingClientRect().height;
+        const card = el.querySelector('[data-info-card]')!.getBoundingClientRect().height - bar;
+        el.scrollTo(0, card * (1 - left));
+        return card;
+      }, share);
+    // The card is tall enough for 0.6 % of it to be a few pixels.
+    expect(await leave(0.015)).toBeGreaterThan(200);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(entry.getByText('Wiki 详情')).toBeVisible();
+    await expect(entry.locator('[data-compact-title]')).toHaveCount(0);
+    await leave(0.006);
+    await expect(entry.locator('[data-compact-title]')).toContainText('Lumen Chain');
+    await leave(0.015);
+    await expect(entry.getByText('Wiki 详情')).toBeVisible();
+  });
+
   test('相关新闻: page 1 of the entry with its flash and article rows; an empty later page ends it', async ({
     page,
     app,

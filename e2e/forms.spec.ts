@@ -236,7 +236,7 @@ test('the image picker hands the chosen file to the caller, name and bytes', asy
   await expect(page.locator('input[type="file"]')).toHaveCount(0);
 });
 
-test('the excerpt keeps only text and the exact "text-red-500" runs, drawn red; nothing hostile runs', async ({
+test('the excerpt keeps text, its bold and link marks and the exact "text-red-500" runs, drawn red; nothing hostile runs', async ({
   page,
   app,
 }) => {
@@ -260,11 +260,24 @@ test('the excerpt keeps only text and the exact "text-red-500" runs, drawn red; 
   const excerpt = screen.locator('[data-excerpt]');
   await expect(excerpt).toHaveText('前文命中不红粗体斜红链接后文');
   await expect(excerpt.locator('[data-match]')).toHaveText(['命中', '斜红']);
-  await expect(excerpt.locator('[data-match]').first()).toHaveCSS('color', 'rgb(249, 28, 50)');
-  await expect(excerpt.getByText('不红')).not.toHaveCSS('color', 'rgb(249, 28, 50)');
+  const red = 'rgb(255, 0, 0)';
+  await expect(excerpt.locator('[data-match]').first()).toHaveCSS('color', red);
+  await expect(excerpt.getByText('不红')).not.toHaveCSS('color', red);
+  const text = excerpt.getByText('前文');
+  const look = async (run: string) =>
+    excerpt.getByText(run, { exact: true }).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { weight: style.fontWeight, italic: style.fontStyle, color: style.color };
+    });
+  const plain = await text.evaluate((el) => getComputedStyle(el).fontWeight);
+  expect(await look('粗体')).toMatchObject({ weight: '700' });
+  expect(await look('斜红')).toEqual({ weight: '700', italic: 'italic', color: red });
+  // The link is text in the link colour: nothing to follow, the row's tap opens the article.
+  expect(await look('链接')).toMatchObject({ weight: plain, color: 'rgb(0, 0, 238)' });
   // One paragraph of runs: no element of the source but the marks.
   await expect(excerpt.locator('[data-excerpt-block]')).toHaveCount(1);
-  await expect(excerpt.locator('[data-excerpt-block] *:not([data-match])')).toHaveCount(0);
+  await expect(excerpt.locator('[data-excerpt-block] *:not([data-match], [data-mark])')).toHaveCount(0);
+  await expect(excerpt.locator('a, [href], img, iframe, script, style')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(events).toEqual([]);
   expect(await page.evaluate(() => (window as { __hit?: string }).__hit)).toBeUndefined();

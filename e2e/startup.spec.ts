@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixture.ts';
+import { expect, test, type AppDriver } from './fixture.ts';
 import { top } from './readerSteps.ts';
 
 // The start as a reader sees it: the document draws the splash, the app takes it over, and
@@ -167,5 +167,158 @@ test.describe('start-up', () => {
       .poll(async () => (await api.requests('/v1/app/version')).length, { timeout: 15_000 })
       .toBe(1);
     expect(await api.requests('/v1/search/hot')).toHaveLength(1);
+  });
+});
+
+/** A start with the picture the first start cached: the next start shows it. */
+async function cacheSplashPicture(page: Page, app: AppDriver): Promise<void> {
+  await app.open();
+  await expect(top(page).locator('[data-splash-form="calendar"]')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.splashImg')), { timeout: 10_000 })
+    .toMatch(/^http/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.splashLink'))).toMatch(/^https?:/);
+}
+
+type Seen = Partial<Record<'splash' | 'shell' | 'article', number>>;
+
+/** From the next load on, notes when the app's splash, the main shell and the link's page first appear. */
+async function noteAppearances(page: Page): Promise<() => Promise<Seen>> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as { __seen?: Record<string, number> }).__seen = seen;
+    const selectors = {
+      splash: '#root [data-splash-form]',
+      shell: '[data-page="MainTabPage"]',
+      article: '[data-page="ArticleDetailPage"]',
+    };
+    new MutationObserver(() => {
+      for (const [name, selector] of Object.entries(selectors)) {
+        if (seen[name] === undefined && document.querySelector(selector) !== null) seen[name] = Date.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as { __seen?: Seen }).__seen ?? {});
+}
+
+/** The middle of the document frame's "跳过(3s)", where a finger lands on it. */
+async function frameSkipPoint(page: Page): Promise<{ x: number; y: number }> {
+  const skip = page.locator('#boot-splash [data-splash-part="skip"]');
+  await expect(skip).toHaveText('跳过(3s)');
+  const box = (await skip.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Has the pictures' decoding wait until `window.__releaseDecode()`: a slow device's large picture. */
+async function holdPictureDecoding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const decode = HTMLImageElement.prototype.decode;
+    const held = new Promise<void>((resolve) => {
+      (window as { __releaseDecode?: () => void }).__releaseDecode = resolve;
+    });
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      return held.then(() => decode.call(this));
+    };
+  });
+}
+
+/** The splash's countdown ends four ticks of a second after it starts, never sooner. */
+const COUNTDOWN_MS = 4000;
+
+test.describe('a tap on the splash before the app has taken it over', () => {
+  test('"跳过(3s)" tapped before the app has started skips the picture as soon as it runs, opening nothing', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await cacheSplashPicture(page, app);
+    const seen = await noteAppearances(page);
+    const releaseScript = await holdBack(page, MAIN_SCRIPT);
+    await api.reset();
+    await page.reload({ waitUntil: 'commit' });
+    const point = await frameSkipPoint(page);
+    await page.touchscreen.tap(point.x, point.y);
+    releaseScript();
+
+    await expect(top(page).locator('[data-page="MainTabPage"]')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    const { splash, shell, article } = await seen();
+    expect(article).toBeUndefined();
+    expect(shell! - splash!).toBeLessThan(COUNTDOWN_MS - 1000);
+    // The splash's start steps ran all the same: the next start's settings were asked for.
+    await expect.poll(async () => (await api.requests('/v1/app/splash')).length, { timeout: 10_000 }).toBe(1);
+  });
+
+  for (const split of [false, true]) {
+    test(`"跳过(3s)" tapped over the picture while the document's frame hands over${split ? ', the hand-over coming between finger down and up' : ''}: the splash is skipped, the picture's link not opened`, async ({
+      page,
+      app,
+    }) => {
+      await cacheSplashPicture(page, app);
+      const seen = await noteAppearances(page);
+      await holdPictureDecoding(page);
+      await page.reload();
+      // The app's picture lies ready beneath the document's frame, which waits for its decoding.
+      await expect(top(page).locator('[data-splash-form="image"] img')).toHaveJSProperty('complete', true);
+      const point = await frameSkipPoint(page);
+      const release = () =>
+        page.evaluate(() => (window as { __releaseDecode?: () => void }).__releaseDecode!());
+
+      let tappedAt: number;
+      if (split) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+        await release();
+        // The frame is out of sight: the picture shows.
+        await expect
+          .poll(() =>
+            page.evaluate(() => {
+              const frame = document.getElementById('boot-splash');
+              return frame === null ? 'gone' : getComputedStyle(frame).opacity;
+            }),
+          )
+          .toMatch(/^(gone|0)$/);
+        tappedAt = await page.evaluate(() => Date.now());
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      } else {
+        tappedAt = await page.evaluate(() => Date.now());
+        await page.touchscreen.tap(point.x, point.y);
+        await release();
+      }
+
+      await expect(top(page).locator('[data-page="MainTabPage"]')).toBeVisible();
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+      // Time for the link's page to come, had the tap reached the picture.
+      await page.waitForTimeout(500);
+      const { splash, shell, article } = await seen();
+      expect(article).toBeUndefined();
+      await expect(top(page).locator('[data-page="MainTabPage"]')).toBeVisible();
+      // Skipped by the tap, not ended by the countdown (which a tap soon after the start precedes).
+      if (tappedAt - splash! < COUNTDOWN_MS - 2000) expect(shell! - tappedAt).toBeLessThan(2000);
+    });
+  }
+
+  test('a tap elsewhere on the frame does nothing; once the app has taken over, a tap on the picture opens its link over the main shell', async ({
+    page,
+    app,
+  }) => {
+    await cacheSplashPicture(page, app);
+    await holdPictureDecoding(page);
+    await page.reload();
+    const picture = top(page).locator('[data-splash-form="image"] img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    const day = (await page.locator('#boot-splash [data-splash-part="day"]').boundingBox())!;
+    await page.touchscreen.tap(day.x + day.width / 2, day.y + day.height / 2);
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-page="ArticleDetailPage"]')).toHaveCount(0);
+    await expect(top(page).locator('[data-splash-form="image"]')).toBeVisible();
+
+    await page.evaluate(() => (window as { __releaseDecode?: () => void }).__releaseDecode!());
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await picture.tap();
+    await expect(top(page).locator('[data-page="ArticleDetailPage"]')).toBeVisible();
+    const navigator = await app.seam<{ routes: readonly { name?: string }[] }>('navigator');
+    expect(await navigator.evaluate((n) => n.routes.map((r) => r.name ?? null))).toEqual(['/main', null]);
   });
 });

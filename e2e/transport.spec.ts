@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture.ts';
+import { expect, test, type ApiDriver } from './fixture.ts';
 import { top } from './readerSteps.ts';
 
 // The HTTP client's time-outs measure silence: a slow answer that keeps coming is shown, one that
@@ -48,6 +48,25 @@ test.describe('time-outs', () => {
     await expect(banner(page)).toHaveText('响应超时', { timeout: 15_000 });
     expect(await api.requests('/v1/banners')).toHaveLength(1);
   });
+});
+
+test.describe('a connection that fails while the device is online', () => {
+  for (const [name, cut] of [
+    [
+      'refused',
+      async ({ page }) => void (await page.route(/\/v1\/search\/hot/, (r) => r.abort('connectionrefused'))),
+    ],
+    ['dropped by the server', ({ api }) => api.fault('/v1/search/hot', { drop: true })],
+  ] as const satisfies readonly (readonly [string, (t: { page: Page; api: ApiDriver }) => Promise<void>])[]) {
+    test(`hot words, ${name}: the browser's own words, not the offline text`, async ({ page, app, api }) => {
+      await cut({ page, api });
+      await app.open();
+      expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+      await top(page).getByRole('button', { name: /跳过/ }).tap();
+      await expect(feedRows(page).first()).toBeVisible();
+      await expect(banner(page)).toHaveText('Failed to fetch');
+    });
+  }
 });
 
 test.describe('the first screen asked for beside the main script', () => {

@@ -94,6 +94,38 @@ export function inParts(res: Response, fault: Fault, shutdown: AbortSignal): Res
   return new Response(body, { status: res.status, headers });
 }
 
+/**
+ * Takes the request's body at `fault.readBytesPerSecond`, as a slow link upward would carry it,
+ * and puts the bytes back as the body the routes read. Undefined once read; the dropped
+ * connection's answer when the client or the server gave up meanwhile.
+ */
+export async function readSlowly(
+  c: ApiContext,
+  fault: Fault,
+  shutdown: AbortSignal,
+): Promise<Response | undefined> {
+  const rate = fault.readBytesPerSecond;
+  const source = c.req.raw.body;
+  if (rate === undefined || source === null) return undefined;
+  const reader = source.getReader();
+  const parts: Uint8Array[] = [];
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value);
+      // The next part waits in the socket meanwhile, which holds the sender back.
+      if (!(await wait((value.length / rate) * 1000, [c.req.raw.signal, shutdown]))) return drop(c);
+    }
+  } catch {
+    return drop(c);
+  }
+  const bytes = new Uint8Array(await new Blob(parts as BlobPart[]).arrayBuffer());
+  const { url, method, headers } = c.req.raw;
+  c.req.raw = new Request(url, { method, headers, body: bytes });
+  return undefined;
+}
+
 export function isAlreadySent(res: Response): boolean {
   return res === RESPONSE_ALREADY_SENT;
 }

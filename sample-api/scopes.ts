@@ -22,6 +22,8 @@ export interface Fault {
   parts?: number;
   /** The silence between two parts; 1000 ms when left out. */
   partGapMs?: number;
+  /** Read the request's body at this many bytes a second: a slow link upward (an upload). */
+  readBytesPerSecond?: number;
   /** Answer (status 200 unless given) with exactly this text as the body, e.g. a page that is not JSON. */
   body?: string;
   /** The content type of a `body` answer; JSON when left out. */
@@ -76,6 +78,7 @@ export function checkFault(value: unknown): Fault {
   const times = int('times', 1, 1_000_000);
   const parts = int('parts', 1, 1000);
   const partGapMs = int('partGapMs', 0, 10 * 60 * 1000);
+  const readBytesPerSecond = int('readBytesPerSecond', 1, 1024 * 1024 * 1024);
   const drop = bool('drop');
   const stallBody = bool('stallBody');
   if (status !== undefined) fault.status = status;
@@ -108,6 +111,7 @@ export function checkFault(value: unknown): Fault {
   if (stallBody !== undefined) fault.stallBody = stallBody;
   if (parts !== undefined) fault.parts = parts;
   if (partGapMs !== undefined) fault.partGapMs = partGapMs;
+  if (readBytesPerSecond !== undefined) fault.readBytesPerSecond = readBytesPerSecond;
   if (v.method !== undefined) {
     if (typeof v.method !== 'string' || v.method === '')
       throw new TypeError('fault.method must be a method name');

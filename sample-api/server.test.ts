@@ -158,6 +158,22 @@ describe('faults', () => {
     );
   });
 
+  it('read a body slowly, then answer it as usual with the whole body logged', async () => {
+    const body = { email: 'nobody@example.com', password: 'x'.repeat(200_000) };
+    api.fault('/v1/user/login/email', { readBytesPerSecond: 400_000 });
+    const started = Date.now();
+    const res = await call('/v1/user/login/email', undefined, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    // 200 kB at 400 kB/s; a loose bound, since the last part read may be short.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    // The route read the same body.
+    expect(await json(res)).toMatchObject({ code: 0, msg: '邮箱或密码错误' });
+    expect(api.requests().at(-1)?.body).toEqual(body);
+  });
+
   it('count down `times`, then answer normally', async () => {
     api.fault('/v1/news', { status: 500, times: 2 });
     const statuses = [];
@@ -198,6 +214,7 @@ describe('faults', () => {
     { data: () => 1 },
     { parts: 0 },
     { partGapMs: 1.5 },
+    { readBytesPerSecond: 0 },
   ])('refuse the malformed fault %j', (fault) => {
     expect(() => api.fault('/v1/news', fault as never)).toThrow(TypeError);
   });

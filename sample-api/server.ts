@@ -2,7 +2,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
 import { createDataContext } from './data/context.ts';
 import { createContent } from './data/index.ts';
-import { answerFault, inParts, isAlreadySent } from './faults.ts';
+import { answerFault, inParts, isAlreadySent, readSlowly } from './faults.ts';
 import { envelope, ok, type ApiApp, type ApiContext, type ApiEnv } from './reply.ts';
 import { registerRoutes } from './routes/index.ts';
 import { Scopes, type Fault, type LoggedRequest } from './scopes.ts';
@@ -136,6 +136,8 @@ function createApp(scopes: Scopes, shutdown: AbortSignal, origin: string): ApiAp
     const control = c.req.path.startsWith(CONTROL);
     const fault = control ? undefined : scopes.take(scope, method, c.req.path);
     if (method === 'OPTIONS' && !fault) return withCors(c.body(null, 204), from, true);
+    const cut = fault === undefined ? undefined : await readSlowly(c, fault, shutdown);
+    if (cut) return cut;
     if (!control && method !== 'OPTIONS') {
       const logged = await describe(c);
       scopes.record(scope, logged);

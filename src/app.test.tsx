@@ -77,9 +77,10 @@ describe('push dispatch', () => {
     ['calendar', 1767225600, 'CalendarListPage', { day: new Date(1767225600 * 1000) }],
     ['tools', 0, 'ToolsListPage', {}],
     ['wiki', 0, 'WikiListPage', {}],
-    ['wikiVC', 10, 'WikiDetailPage', { id: 10 }],
-    ['wikiProject', '11', 'WikiDetailPage', { id: 11 }],
-    ['wikiMember', 7, 'WikiMemberDetailPage', { id: 7 }],
+    // The catalogue pages take the id as it came, a text of digits kept as written.
+    ['wikiVC', 10, 'WikiDetailPage', { id: '10' }],
+    ['wikiProject', '0011', 'WikiDetailPage', { id: '0011' }],
+    ['wikiMember', '007', 'WikiMemberDetailPage', { id: '007' }],
     ['timeline', 9, 'TimelineDetail', { id: 9 }],
     ['event', 4, 'ActivityDetail', { id: 4 }],
     ['userNotification', 0, 'NotificationPage', {}],

@@ -6,7 +6,7 @@ import { fetchAppVersion } from './common/appVersion';
 import { afterFirstRows } from './common/firstRows';
 import { Http } from './common/http';
 import { pageElement } from './common/routes';
-import { calendarDay, OpenUrl, parseId } from './common/url';
+import { calendarDay, idText, OpenUrl } from './common/url';
 import { analytics } from './platform/analytics';
 import { getDeviceInfo } from './platform/device';
 import { HolderProvider, HolderRegistry } from './platform/holders';
@@ -42,8 +42,11 @@ function blurOnTapOutside(event: MouseEvent<Element>) {
   if (active instanceof HTMLElement && active.matches(textFieldSelector)) active.blur();
 }
 
-/** What each push type opens, given the message's id; a Map, so that "constructor" finds nothing. */
-const pushPages: ReadonlyMap<string, (id: number) => JSX.Element> = new Map([
+/**
+ * What each push type opens, given the message's id as a number and as the text it came as; a
+ * Map, so that "constructor" finds nothing. The catalogue pages take the id as it was sent.
+ */
+const pushPages: ReadonlyMap<string, (id: number, text: string) => JSX.Element> = new Map([
   ['article', (id: number) => pageElement('ArticleDetailPage', { id })],
   ['news', (id: number) => pageElement('NewsDetailPage', { id })],
   ['topic', (id: number) => pageElement('TopicDetail', { id })],
@@ -51,19 +54,13 @@ const pushPages: ReadonlyMap<string, (id: number) => JSX.Element> = new Map([
   ['calendar', (id: number) => pageElement('CalendarListPage', { day: calendarDay(id) })],
   ['tools', () => pageElement('ToolsListPage')],
   ['wiki', () => pageElement('WikiListPage')],
-  ['wikiVC', (id: number) => pageElement('WikiDetailPage', { id })],
-  ['wikiProject', (id: number) => pageElement('WikiDetailPage', { id })],
-  ['wikiMember', (id: number) => pageElement('WikiMemberDetailPage', { id })],
+  ['wikiVC', (_: number, id: string) => pageElement('WikiDetailPage', { id })],
+  ['wikiProject', (_: number, id: string) => pageElement('WikiDetailPage', { id })],
+  ['wikiMember', (_: number, id: string) => pageElement('WikiMemberDetailPage', { id })],
   ['timeline', (id: number) => pageElement('TimelineDetail', { id })],
   ['event', (id: number) => pageElement('ActivityDetail', { id })],
   ['userNotification', () => pageElement('NotificationPage')],
 ]);
-
-/** An integer, or a text of digits; anything else is unusable. */
-function messageId(value: unknown): number | undefined {
-  if (typeof value === 'string') return parseId(value);
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
 
 /** "Android 14 (SDK 34), Google Pixel 8". */
 export function deviceVersion(info: Awaited<ReturnType<typeof getDeviceInfo>>): string {
@@ -109,7 +106,7 @@ export async function onPush(
   appGlobals.launchedFromPush = true;
   const { data, title } = message;
   console.debug('onPush', source, title, data);
-  const id = messageId(data.id);
+  const id = idText(data.id);
   if (id === undefined) {
     console.debug('push message without a usable id');
     return;
@@ -121,7 +118,7 @@ export async function onPush(
   if (pushType === 'link') {
     void OpenUrl.navOpen(navigator, link);
   } else {
-    const page = pushType === undefined ? undefined : pushPages.get(pushType)?.(id);
+    const page = pushType === undefined ? undefined : pushPages.get(pushType)?.(Number(id), id);
     if (page !== undefined) {
       void navigator.push(page).then(() => {
         // Back to the shell: a new one only when none is on the stack any more.

@@ -1,6 +1,7 @@
 import { Http } from '../common/http';
 import { ApiFeed } from '../data/models/feed';
 import type { ViewContext } from '../platform/viewContext';
+import { inSession } from './accountSession';
 import { answerOf, listOf, readAnswer } from './answer';
 import type { LoadOutcome } from './loadOutcome';
 import { PagedCubit } from './pagedCubit';
@@ -23,13 +24,15 @@ export class FavoriteCubit extends PagedCubit<FavoriteState, ApiFeed> {
 
   async addFavorite(context: ViewContext, sourceType: string, sourceId: number): Promise<void> {
     const body = { source_type: sourceType, source_id: sourceId };
-    if ((await answerOf(context, Http.instance.post('/v1/user/favorite', body))) === undefined) return;
+    if ((await answerOf(context, Http.instance.post('/v1/user/favorite', body), inSession())) === undefined)
+      return;
     this.emit(new AddFavoriteState());
   }
 
   async removeFavorite(context: ViewContext, sourceType: string, sourceId: number): Promise<void> {
     const body = { source_type: sourceType, source_id: sourceId };
-    if ((await answerOf(context, Http.instance.delete('/v1/user/favorite', body))) === undefined) return;
+    if ((await answerOf(context, Http.instance.delete('/v1/user/favorite', body), inSession())) === undefined)
+      return;
     this.emit(new RemoveFavoriteState());
   }
 

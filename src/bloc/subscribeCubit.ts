@@ -6,6 +6,7 @@ import { Topic } from '../data/models/topic';
 import { Wiki } from '../data/models/wiki_vc';
 import { Cubit } from '../platform/cubit';
 import type { ViewContext } from '../platform/viewContext';
+import { inSession } from './accountSession';
 import { answerOf, intOf, listOf, readAnswer } from './answer';
 import { RequestStamps, type LoadOutcome } from './loadOutcome';
 import {
@@ -87,14 +88,18 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
 
   async addSubscribe(context: ViewContext, sourceType: string, sourceId: number): Promise<void> {
     const body = { source_type: sourceType, source_id: sourceId };
-    if ((await answerOf(context, Http.instance.post('/v1/user/subscribe', body))) === undefined) return;
+    if ((await answerOf(context, Http.instance.post('/v1/user/subscribe', body), inSession())) === undefined)
+      return;
     this.subscribed = true;
     this.emit(new AddSubscribeState());
   }
 
   async removeSubscribe(context: ViewContext, sourceType: string, sourceId: number): Promise<void> {
     const body = { source_type: sourceType, source_id: sourceId };
-    if ((await answerOf(context, Http.instance.delete('/v1/user/subscribe', body))) === undefined) return;
+    if (
+      (await answerOf(context, Http.instance.delete('/v1/user/subscribe', body), inSession())) === undefined
+    )
+      return;
     this.subscribed = false;
     this.emit(new RemoveSubscribeState());
   }
@@ -113,7 +118,7 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
     const body: Record<string, unknown> = { source_type: sourceType, source_id: sourceId, enable };
     if (ids !== undefined) body.id = ids;
     console.debug('subscribe push', JSON.stringify(body));
-    await answerOf(context, Http.instance.put('/v1/user/subscribe/push', body));
+    await answerOf(context, Http.instance.put('/v1/user/subscribe/push', body), inSession());
   }
 
   /** The subscriptions of one kind with their subscription ids, for the push settings. */

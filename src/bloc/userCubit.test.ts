@@ -8,7 +8,7 @@ import {
   UserPointSuccessState,
   UserStateInitState,
 } from './state/userState';
-import { sampleApiTestBed } from './testBed.testing';
+import { sampleApiTestBed, scope } from './testBed.testing';
 import { UserCubit } from './userCubit';
 
 const bed = sampleApiTestBed();
@@ -213,6 +213,77 @@ describe('a sign-out wins over answers still under way', () => {
     await cubit.fetchUserInfo();
     const { userInfo } = cubit.state as LoginSuccessState;
     expect([userInfo.email, Const.userInfoNotifier.value]).toEqual([email, userInfo]);
+  });
+});
+
+describe('what was sent in an account session that has ended changes nothing', () => {
+  const slow = { delayMs: 300 };
+  const arrived = (path: string, n: number, method?: string) =>
+    vi.waitFor(() => expect(bed.sent(path, method)).toHaveLength(n), { timeout: 5000 });
+  const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+
+  // Each flow, answering after a sign-out, and after a sign-out and a sign-in to another account.
+  it.each<[string, string, string, (c: UserCubit) => Promise<boolean | string>]>([
+    [
+      'an avatar change',
+      '/v1/user/upload/img',
+      'PUT',
+      (c) => c.changeAvatar(bed.context, picture(), 'me.png'),
+    ],
+    ['a nickname change', '/v1/user/info', 'POST', (c) => c.updateProfile(bed.context, '新名字', '')],
+    ['a deletion', '/v1/user/', 'DELETE', (c) => c.deleteAccount(bed.context, 'secret-pass')],
+    ['a list page', '/v1/user/points', 'GET', (c) => c.fetchPointHistory(bed.context, true)],
+  ])('%s', async (_name, path, method, run) => {
+    for (const signInAgain of [false, true]) {
+      bed.api.reset(scope);
+      await bed.signUp(`first${signInAgain}@example.com`);
+      const cubit = new UserCubit();
+      await cubit.fetchUserInfo();
+      bed.api.fault(path, { ...slow, method, times: 1 });
+      const flow = run(cubit);
+      await arrived(path, 1, method);
+      await cubit.loginOut();
+      if (signInAgain) {
+        await bed.signUp(`second${signInAgain}@example.com`);
+        await cubit.fetchUserInfo();
+      }
+      const [shown, token] = [cubit.state, await tokenStore.read()];
+      expect(await flow).toBe(method === 'GET' ? 'superseded' : false);
+
+      // No profile update went out (beside the flow's own, sent before), nothing was reported,
+      // and the app is as the sign-out, or the sign-in after it, left it.
+      expect(bed.sent('/v1/user/info', 'POST')).toHaveLength(path === '/v1/user/info' ? 1 : 0);
+      expect(bed.reports()).toEqual([]);
+      expect(cubit.state).toBe(shown);
+      expect(await tokenStore.read()).toBe(token);
+      expect(token === null).toBe(!signInAgain);
+    }
+  });
+
+  it('a profile reload sent before a sign-in to another account, answering after it', async () => {
+    await bed.signUp('first@example.com');
+    const cubit = new UserCubit();
+    bed.api.fault('/v1/user/info', { ...slow, method: 'GET', times: 1 });
+    const reload = cubit.fetchUserInfo();
+    await arrived('/v1/user/info', 1);
+    await bed.signUp('second@example.com', password);
+    await tokenStore.remove();
+    expect(await cubit.login(bed.context, 'second@example.com', password)).toBe(true);
+    await reload;
+    const { userInfo } = cubit.state as LoginSuccessState;
+    expect([userInfo.email, Const.userInfoNotifier.value]).toEqual(['second@example.com', userInfo]);
+  });
+
+  it('a sign-in whose token cannot be stored is reported and leaves the app signed out', async () => {
+    await bed.signUp(email, password);
+    await tokenStore.remove();
+    vi.spyOn(tokenStore, 'write').mockRejectedValue(new Error('keystore locked'));
+    const cubit = new UserCubit();
+    expect(await cubit.login(bed.context, email, password)).toBe(false);
+    expect(bed.reports()).toEqual(['未知错误']);
+    expect(cubit.state).toBeInstanceOf(UserStateInitState);
+    expect(Const.userInfoNotifier.value).toBeUndefined();
+    expect(await tokenStore.read()).toBeNull();
   });
 });
 

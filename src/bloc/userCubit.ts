@@ -6,6 +6,7 @@ import { UserInfo, UserNotification, UserPoint } from '../data/models/user';
 import { Cubit } from '../platform/cubit';
 import { tokenStore } from '../platform/secureToken';
 import type { ViewContext } from '../platform/viewContext';
+import { accountSession } from './accountSession';
 import { answerOf, intOf, listOf, readAnswer } from './answer';
 import { ErrorCubit } from './base';
 import { RequestStamps, type LoadOutcome } from './loadOutcome';
@@ -19,10 +20,17 @@ import {
 
 const userOf = ({ data }: { data?: Json }) => UserInfo.fromJson(data);
 
+/** The text at `url` in an upload's answer, or undefined. */
+const urlOf = ({ data }: { data?: Json }) => {
+  const url = typeof data === 'object' && data !== null && !Array.isArray(data) ? data.url : undefined;
+  return typeof url === 'string' ? url : undefined;
+};
+
 /**
- * The account: sign-in, registration, password reset, deletion and sign-out on the app-wide
- * instance; the notification and points pages make their own instances only to page through
- * those lists.
+ * The account: sign-in, registration, profile changes, password reset, deletion and sign-out on
+ * the app-wide instance; the notification and points pages make their own instances only to page
+ * through those lists. Every request here belongs to the account session it was sent in
+ * (`accountSession`): an answer that comes after a sign-out or another sign-in changes nothing.
  */
 export class UserCubit extends Cubit<UserState> {
   pointPage = 1;
@@ -30,11 +38,6 @@ export class UserCubit extends Cubit<UserState> {
   readonly pageSize = 10;
   points: UserPoint[] = [];
   notifications: UserNotification[] = [];
-  /**
-   * Counts the sign-outs. A profile reload or a sign-in notes it when it sends; an answer that
-   * finds it changed came for a session that has ended and changes nothing.
-   */
-  private signOuts = 0;
   /** The newest list request wins; an answer to an earlier one is dropped. */
   private readonly listStamps = new RequestStamps();
 
@@ -44,7 +47,7 @@ export class UserCubit extends Cubit<UserState> {
 
   /** The signed-in profile; any failure leaves things as they are, without a word. */
   async fetchUserInfo(): Promise<void> {
-    const session = this.signOuts;
+    const isCurrent = accountSession.note();
     let info: UserInfo;
     try {
       info = Http.read(await Http.instance.get('/v1/user/info'), userOf);
@@ -52,21 +55,22 @@ export class UserCubit extends Cubit<UserState> {
       if (exceptionText(e) === undefined) throw e;
       return;
     }
-    if (session !== this.signOuts) return;
+    if (!isCurrent()) return;
     Const.userInfoNotifier.value = info;
     this.emit(new LoginSuccessState(info));
   }
 
   /** Applied also when the user has left the sign-in page meanwhile, unless signed out since. */
   async login(context: ViewContext, email: string, password: string): Promise<boolean> {
-    const session = this.signOuts;
+    const isCurrent = accountSession.note();
     const answer = await readAnswer(
       context,
       Http.instance.post('/v1/user/login/email', { email, password }),
       userOf,
+      { isCurrent },
     );
     if (answer === undefined) return false;
-    const info = await this.signIn(context, session, answer, '登录失败，请稍后重试');
+    const info = await this.signIn(context, isCurrent, answer, '登录失败，请稍后重试');
     if (info === undefined) return false;
     Const.userInfoNotifier.value = info;
     this.emit(new LoginSuccessState(info));
@@ -81,37 +85,79 @@ export class UserCubit extends Cubit<UserState> {
     code: string,
     password: string,
   ): Promise<boolean> {
-    const session = this.signOuts;
+    const isCurrent = accountSession.note();
     const body = { email, password, username, code };
-    const answer = await readAnswer(context, Http.instance.post('/v1/user/signup', body), userOf);
+    const answer = await readAnswer(context, Http.instance.post('/v1/user/signup', body), userOf, {
+      isCurrent,
+    });
     if (answer === undefined) return false;
-    const info = await this.signIn(context, session, answer, '注册失败，请稍后重试');
+    const info = await this.signIn(context, isCurrent, answer, '注册失败，请稍后重试');
     if (info === undefined) return false;
     this.emit(new LoginSuccessState(info));
     return true;
   }
 
   async resetPassword(context: ViewContext, email: string, code: string, password: string): Promise<boolean> {
+    const isCurrent = accountSession.note();
     const body = { email, password, code };
-    if ((await answerOf(context, Http.instance.post('/v1/user/password/reset', body))) === undefined)
+    if (
+      (await answerOf(context, Http.instance.post('/v1/user/password/reset', body), { isCurrent })) ===
+      undefined
+    )
       return false;
     await this.loginOut();
     return true;
   }
 
   async deleteAccount(context: ViewContext, password: string): Promise<boolean> {
-    if ((await answerOf(context, Http.instance.delete('/v1/user/', { password }))) === undefined)
+    const isCurrent = accountSession.note();
+    if (
+      (await answerOf(context, Http.instance.delete('/v1/user/', { password }), { isCurrent })) === undefined
+    )
       return false;
     await this.loginOut();
     return true;
   }
 
   /**
-   * Signs out and removes the stored token; profile reloads and sign-ins still under way become
+   * Sends the profile update; the caller passes the field it changes and an empty text for the
+   * other, which the server then keeps. True once accepted, when the profile reload has started.
+   */
+  async updateProfile(
+    context: ViewContext,
+    username: string,
+    avatar: string,
+    isCurrent = accountSession.note(),
+  ): Promise<boolean> {
+    if (!isCurrent()) return false;
+    const body = { username, avatar };
+    if ((await answerOf(context, Http.instance.post('/v1/user/info', body), { isCurrent })) === undefined)
+      return false;
+    void this.fetchUserInfo();
+    return true;
+  }
+
+  /**
+   * Uploads the picture unchanged under its own name, then makes its address the avatar through
+   * the profile update, both in the session of the upload. True once the profile took it.
+   */
+  async changeAvatar(context: ViewContext, picture: File, name: string): Promise<boolean> {
+    const isCurrent = accountSession.note();
+    const form = new FormData();
+    form.append('img', picture, name);
+    const url = await readAnswer(context, Http.instance.put('/v1/user/upload/img', form), urlOf, {
+      isCurrent,
+    });
+    if (url === undefined) return false;
+    return this.updateProfile(context, '', url, isCurrent);
+  }
+
+  /**
+   * Signs out and removes the stored token; every account request still under way becomes
    * stale. The profile notifier keeps its value.
    */
   async loginOut(): Promise<void> {
-    this.signOuts += 1;
+    accountSession.end();
     try {
       await tokenStore.remove();
     } catch (e) {
@@ -122,7 +168,7 @@ export class UserCubit extends Cubit<UserState> {
 
   /** `ended` when the page came back empty. */
   async fetchNotifications(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
-    const isCurrent = this.listStamps.next();
+    const isCurrent = this.nextListRequest();
     if (refresh) {
       this.notificationPage = 1;
       this.notifications = [];
@@ -144,7 +190,7 @@ export class UserCubit extends Cubit<UserState> {
 
   /** `ended` when the page came back empty. */
   async fetchPointHistory(context: ViewContext, refresh: boolean): Promise<LoadOutcome> {
-    const isCurrent = this.listStamps.next();
+    const isCurrent = this.nextListRequest();
     if (refresh) {
       this.pointPage = 1;
       this.points = [];
@@ -168,25 +214,44 @@ export class UserCubit extends Cubit<UserState> {
     return rows.length > 0 ? 'page' : 'ended';
   }
 
+  /** A list request: stale once a newer one is sent, or once its account session has ended. */
+  private nextListRequest(): () => boolean {
+    const newest = this.listStamps.next();
+    const inSession = accountSession.note();
+    return () => newest() && inSession();
+  }
+
   /**
-   * The profile of a login or registration answer, once its token is stored; an answer
-   * without a token is a failure, reported with `failureText`, and nothing is kept. Undefined
-   * too when a sign-out came after `session` was noted: that one wins.
+   * The profile of a login or registration answer, once its token is stored; it starts a new
+   * account session, so that whatever was sent before (a profile reload for another account)
+   * changes nothing. An answer without a token, or a token that cannot be stored, is a failure,
+   * reported (with `failureText`, or "未知错误"), and nothing is kept. Undefined too when the
+   * session of the request has ended meanwhile (a sign-out): that one wins.
    */
   private async signIn(
     context: ViewContext,
-    session: number,
+    isCurrent: () => boolean,
     info: UserInfo,
     failureText: string,
   ): Promise<UserInfo | undefined> {
-    if (session !== this.signOuts) return undefined;
+    if (!isCurrent()) return undefined;
     if (info.token === undefined || info.token === '') {
       ErrorCubit.report(context, failureText);
       return undefined;
     }
     // Stored before the signed-in state goes out, so that the requests it sets off carry it. A
     // sign-out during the write removes the token after it.
-    await tokenStore.write(info.token);
-    return session === this.signOuts ? info : undefined;
+    try {
+      await tokenStore.write(info.token);
+    } catch (e) {
+      console.debug('token not stored', e instanceof Error ? e.name : typeof e);
+      // Whatever the failed write left must not sign later requests.
+      await tokenStore.remove().catch(() => undefined);
+      if (isCurrent()) ErrorCubit.report(context, '未知错误');
+      return undefined;
+    }
+    if (!isCurrent()) return undefined;
+    accountSession.end();
+    return info;
   }
 }

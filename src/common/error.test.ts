@@ -143,30 +143,37 @@ describe('failures of the connection', () => {
     return `${spare.url}/v1/news`;
   }
 
-  it.each([
-    ['a refused connection', true, () => closedPort()],
-    [
-      'a dropped connection',
-      true,
-      () => {
-        api.fault('/v1/dropped', { drop: true }, scope);
-        return Promise.resolve('/v1/dropped');
-      },
-    ],
-    ['a refused connection while offline', false, () => closedPort()],
-  ])(
-    '%s says the network is unavailable, not the browser\'s "Network Error"',
-    async (_name, online, target) => {
-      const asked = vi.spyOn(network, 'isConnected').mockResolvedValue(online);
-      const failure = await failureOf(Http.instance.get(await target()));
+  /** What the platform's own `fetch` says about `url`: the underlying error's text. */
+  const ownWords = (url: string) =>
+    fetch(url).then(
+      () => 'answered',
+      (e: unknown) => (e instanceof Error ? e.message : String(e)),
+    );
 
-      expect(asked).toHaveBeenCalled();
-      expect(isHttpFailure(failure)).toBe(true);
-      if (!isHttpFailure(failure)) return;
-      expect(failure.message).toBe('当前网络不可用，请检查您的网络');
-      expect(failure.error.constructor).toBe(AppException);
-    },
-  );
+  const dropped = () => {
+    api.fault('/v1/dropped', { drop: true }, scope);
+    return Promise.resolve(`${api.url}/v1/dropped`);
+  };
+
+  it.each([
+    ['a refused connection, online', true, closedPort, 'own'],
+    ['a dropped connection, online', true, dropped, 'own'],
+    ['a refused connection, offline', false, closedPort, '当前网络不可用，请检查您的网络'],
+    ['a dropped connection, offline', false, dropped, '当前网络不可用，请检查您的网络'],
+  ])('%s: the offline text only when the device is offline', async (_name, online, target, text) => {
+    const url = await target();
+    const expected = text === 'own' ? await ownWords(url) : text;
+    expect(expected).not.toBe('answered');
+    const asked = vi.spyOn(network, 'isConnected').mockResolvedValue(online);
+    const failure = await failureOf(Http.instance.get(url));
+
+    expect(asked).toHaveBeenCalled();
+    expect(isHttpFailure(failure)).toBe(true);
+    if (!isHttpFailure(failure)) return;
+    expect(failure.message).toBe(expected);
+    expect(failure.message).not.toBe('');
+    expect(failure.error.constructor).toBe(AppException);
+  });
 
   it('asks for the network only when no answer arrived', async () => {
     const online = vi.spyOn(network, 'isConnected').mockResolvedValue(false);
@@ -179,10 +186,11 @@ describe('failures of the connection', () => {
 
   it('a reachability query that fails does not fail the request a second time', async () => {
     vi.spyOn(network, 'isConnected').mockRejectedValue(new Error('plugin missing'));
-    api.fault('/v1/dropped', { drop: true }, scope);
-    const failure = await failureOf(Http.instance.get('/v1/dropped'));
+    const url = await dropped();
+    const own = await ownWords(url);
+    const failure = await failureOf(Http.instance.get(url));
 
-    expect(exceptionText(failure)).toBe('当前网络不可用，请检查您的网络');
+    expect(exceptionText(failure)).toBe(own);
   });
 });
 

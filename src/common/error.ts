@@ -35,9 +35,8 @@ export class AppException extends Error {
       case 'cancel':
         return new BadRequestException('请求取消');
       case 'other':
-        // Offline, the interceptor has already put its text in the failure's message. The
-        // browser says only "Failed to fetch" about a host it cannot reach: that is ours to word.
-        if (failure.code === networkErrorCode) return new AppException(offlineText);
+        // Offline, the interceptor has already put its text in the failure's message; online it
+        // is the underlying error's own text.
         return new AppException(failure.message || messageOf(failure.cause));
     }
   }
@@ -95,9 +94,6 @@ export class ApiDataError extends Error {
 /** Failure kinds of the HTTP client. */
 export type FailureKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
-
-/** The browser's failure to reach the host at all, which says nothing more. */
-export const networkErrorCode = 'ERR_NETWORK';
 
 export interface FailedRequest {
   method: string;

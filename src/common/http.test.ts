@@ -332,7 +332,8 @@ describe('answers the start-up script asked for', () => {
       () => Promise.resolve(new Response('<html>维护中</html>')),
       { body: '<html>维护中</html>' },
     ],
-    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), { drop: true }],
+    // What the platform's own fetch rejects with for a connection that fails.
+    ['a dropped connection', () => fetch('http://127.0.0.1:1/'), { drop: true }],
   ])('%s fails as it would have late', async (_name, response, fault) => {
     api.fault('/v1/probe', fault, scope);
     const late = await rejection(http.get('/v1/probe'));

@@ -3,8 +3,9 @@
  * envelope check. Callers get an `ApiData` whose `code` is 1, or an exception whose text is
  * ready for the user (see error.ts).
  *
- * In the browser requests go through `fetch` under a watchdog of silence; on the device through
- * the native HTTP layer, which has connect and read time-outs of its own.
+ * In the browser requests go through `fetch` (uploads through `XMLHttpRequest`) under a watchdog
+ * of silence; on the device through the native HTTP layer, which has connect and read time-outs of
+ * its own.
  */
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { ApiData } from '../data/models/apiData';
@@ -17,7 +18,6 @@ import {
   ErrorInterceptor,
   HttpFailure,
   MalformedAnswerException,
-  networkErrorCode,
   type FailedRequest,
   type FailureKind,
 } from './error';
@@ -221,9 +221,9 @@ function exchange(request: Outgoing): Promise<Incoming> {
   if (early !== undefined) return watchedExchange(request, () => early.response, Date.now() - early.sentAt);
   if (Capacitor.isNativePlatform()) return nativeExchange(request);
   const headers = { ...request.headers };
+  if (request.body instanceof FormData) return uploadExchange(request, headers, request.body);
   let body: BodyInit | undefined;
-  if (request.body instanceof FormData) body = request.body;
-  else if (request.body !== undefined) {
+  if (request.body !== undefined) {
     headers['content-type'] = 'application/json';
     body = JSON.stringify(request.body);
   }
@@ -234,7 +234,8 @@ function exchange(request: Outgoing): Promise<Incoming> {
 
 /**
  * Calls `onSilence` once `ms` pass without a sign of life; every `heard()` starts the count
- * again. Nothing is measured while the request is written: there is no send time-out.
+ * again. There is no send time-out: while an upload goes out, each step of its progress is a
+ * sign of life.
  */
 export class SilenceWatchdog {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -300,17 +301,60 @@ async function watchedExchange(
     const text = await untilAborted(readBody(response, watchdog), controller.signal);
     return { status: response.status, body: { text } };
   } catch (e) {
-    if (silent) throw new HttpFailure('receiveTimeout', `no answer for ${SILENCE_MS} ms`, request);
+    if (silent) throw silenceFailure(request);
     if (e instanceof DOMException && e.name === 'AbortError')
       throw new HttpFailure('cancel', 'request cancelled', request, { cause: e });
     // fetch says no more than "Failed to fetch" about a host it cannot reach or a dropped connection.
-    throw new HttpFailure('other', e instanceof Error ? e.message : String(e), request, {
-      code: networkErrorCode,
-      cause: e,
-    });
+    throw new HttpFailure('other', e instanceof Error ? e.message : String(e), request, { cause: e });
   } finally {
     watchdog.stop();
   }
+}
+
+const silenceFailure = (request: Outgoing) =>
+  new HttpFailure('receiveTimeout', `no answer for ${SILENCE_MS} ms`, request);
+
+/**
+ * A multipart body in the browser, sent by `XMLHttpRequest`, whose upload events tell how the
+ * sending goes: the silence is counted from the last progress upward, then from the end of the
+ * sending for the answer, as for any other request. `fetch` tells nothing until the answer.
+ */
+function uploadExchange(
+  request: Outgoing,
+  headers: Record<string, string>,
+  form: FormData,
+): Promise<Incoming> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let silent = false;
+    const watchdog = new SilenceWatchdog(SILENCE_MS, () => {
+      silent = true;
+      xhr.abort();
+    });
+    const heard = () => watchdog.heard();
+    const fail = (failure: HttpFailure) => {
+      watchdog.stop();
+      reject(failure);
+    };
+    xhr.upload.addEventListener('progress', heard);
+    xhr.upload.addEventListener('load', heard);
+    // The answer's headers, then each part of its body.
+    xhr.addEventListener('readystatechange', heard);
+    xhr.addEventListener('progress', heard);
+    xhr.addEventListener('load', () => {
+      watchdog.stop();
+      resolve({ status: xhr.status, body: { text: xhr.responseText } });
+    });
+    // The browser words a connection that failed under XMLHttpRequest no more than under fetch.
+    xhr.addEventListener('error', () => fail(new HttpFailure('other', 'Failed to fetch', request)));
+    xhr.addEventListener('abort', () =>
+      fail(silent ? silenceFailure(request) : new HttpFailure('cancel', 'request cancelled', request)),
+    );
+    xhr.open(request.method, request.url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    watchdog.heard();
+    xhr.send(form);
+  });
 }
 
 function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {

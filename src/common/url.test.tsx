@@ -3,7 +3,7 @@ import { HolderRegistry } from '../platform/holders';
 import { NavigatorHandle } from '../platform/navigator';
 import { pageOf, type PageName } from './routes';
 import { settings } from './settings';
-import { fetchImageBytes, OpenUrl } from './url';
+import { fetchImageBytes, idText, OpenUrl, parseId } from './url';
 
 const site = settings.webSite;
 const host = settings.webSiteHost;
@@ -82,6 +82,32 @@ const differing: [string, Outcome, Outcome][] = [
   [`${site}/mirror`, ['MirrorSearchPage', {}], EXTERNAL],
   [`${site}/mirror/event`, ['MirrorSearchPage', {}], ['ActivityListPage', {}]],
 ];
+
+describe('ids for request paths', () => {
+  it.each<[unknown, string | undefined, number | undefined]>([
+    ['0012', '0012', 12],
+    ['12', '12', 12],
+    ['0', '0', 0],
+    [12, '12', undefined],
+    ['9007199254740991', '9007199254740991', 9007199254740991],
+    ['9007199254740992', undefined, undefined],
+    ['', undefined, undefined],
+    ['12a', undefined, undefined],
+    ['-12', undefined, undefined],
+    ['+12', undefined, undefined],
+    [' 12', undefined, undefined],
+    ['1.5', undefined, undefined],
+    ['１２', undefined, undefined],
+    ['12/../3', undefined, undefined],
+    [1.5, undefined, undefined],
+    [Number.NaN, undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('%j: its text %j, its number %j', (id, text, number) => {
+    expect(idText(id)).toBe(text);
+    if (typeof id !== 'number') expect(parseId(id as string | null | undefined)).toBe(number);
+  });
+});
 
 describe('link dispatch', () => {
   it.each(shared)('%s', async (url, expected) => {

@@ -11,11 +11,21 @@ import type { ViewContext } from '../platform/viewContext';
 import { pageElement } from './routes';
 import { settings } from './settings';
 
-/** A decimal integer id, or undefined: ids reach request paths only as integers. */
+/**
+ * The text an id goes into a request path as, or undefined: ids reach request paths only as
+ * integers. A text of decimal digits is kept as it was written ("0012" stays "0012"); a number
+ * must be a safe integer.
+ */
+export function idText(id: unknown): string | undefined {
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? String(id) : undefined;
+  if (typeof id !== 'string' || !/^\d+$/.test(id)) return undefined;
+  return Number.isSafeInteger(Number(id)) ? id : undefined;
+}
+
+/** A decimal integer id, or undefined (see `idText`). */
 export function parseId(text: string | null | undefined): number | undefined {
-  if (text === null || text === undefined || !/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
+  const checked = idText(text);
+  return checked === undefined ? undefined : Number(checked);
 }
 
 /** The text after the last "/"; a trailing "/", query or fragment leaves no id. */

@@ -6,7 +6,7 @@ import { afterFirstRows } from '../common/firstRows';
 import { Http } from '../common/http';
 import { OpenUrl } from '../common/url';
 import { Calendar } from '../data/models/calendar';
-import { removeBootSplash, takeOverBootSplash } from '../platform/bootSplash';
+import { onBootSplashSkip, removeBootSplash, takeOverBootSplash } from '../platform/bootSplash';
 import { fileImageSrc } from '../platform/files';
 import { useNavigator, useRoute, type NavigatorHandle, type Route } from '../platform/navigator';
 import { prefs } from '../platform/prefs';
@@ -132,6 +132,8 @@ export function SplashPage() {
   const [todayEvents, setTodayEvents] = useState<Calendar[]>([]);
   const [imageSrc, setImageSrc] = useState<string>();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  /** Whether the tap now ending began on the picture (and not on the document's frame over it). */
+  const pictureTouched = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -167,8 +169,14 @@ export function SplashPage() {
         // Otherwise a page lies over the splash: it is replaced once that page has closed.
       }, 1000);
     }
+    // The document's frame shows "跳过" before this page is drawn, even before it runs: a tap
+    // on it is kept until now, so the start steps above have run all the same.
+    const stopSkipListening = onBootSplashSkip(() => {
+      if (replaceByShell(navigator, route)) clearInterval(timer.current);
+    });
     return () => {
       live = false;
+      stopSkipListening();
       clearInterval(timer.current);
       void setFullScreen(false);
     };
@@ -218,13 +226,19 @@ export function SplashPage() {
   if (imageForm) {
     const openLink = () => {
       const link = appGlobals.splashLinkUrl;
-      if (link === '') return;
+      const touched = pictureTouched.current;
+      pictureTouched.current = false;
+      if (link === '' || !touched) return;
       skip();
       void OpenUrl.open(context, link);
     };
     return (
       <div ref={page} className={styles.page} data-splash-form="image">
-        <div className={styles.imageForm} onClick={openLink}>
+        <div
+          className={styles.imageForm}
+          onPointerDown={() => (pictureTouched.current = true)}
+          onClick={openLink}
+        >
           {imageSrc !== undefined && imageSrc !== '' && <img className={styles.fill} src={imageSrc} alt="" />}
         </div>
         <button type="button" className={styles.imageSkip} onClick={skip}>

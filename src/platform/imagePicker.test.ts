@@ -1,4 +1,4 @@
-import { pickImage } from './imagePicker';
+import { pickImage, SILENT_PICKER_MS } from './imagePicker';
 
 /** The input the picker put in the document, once it has asked for a file. */
 function pickerInput(): HTMLInputElement {
@@ -71,6 +71,54 @@ describe('pickImage on the web', () => {
       expect(document.querySelectorAll('input[type="file"]')).toHaveLength(0);
       const focus = (spy: typeof add) => spy.mock.calls.filter(([type]) => type === 'focus').length;
       expect([focus(add), focus(remove)]).toEqual([3, 3]);
+    });
+  });
+
+  describe('where the picker tells nothing at all, not even the focus', () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    const show = (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+      vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      visibility = 'visible';
+    });
+
+    it.each<[string, (input: HTMLInputElement) => void, unknown]>([
+      ['nothing chosen', () => {}, undefined],
+      [
+        'a choice whose change never came',
+        (input) => Object.defineProperty(input, 'files', { value: [new File(['x'], 'a.png')] }),
+        'a.png',
+      ],
+    ])('the page shown again settles it, %s', async (_name, choose, name) => {
+      let result: unknown = 'pending';
+      void pickImage().then((r) => (result = r === undefined ? r : r.name));
+      show('hidden');
+      // The user may stay in a picker that covers the app for as long as it takes.
+      await vi.advanceTimersByTimeAsync(SILENT_PICKER_MS * 2);
+      expect(result).toBe('pending');
+      choose(pickerInput());
+      show('visible');
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(result).toBe(name);
+      expect(document.querySelector('input[type="file"]')).toBeNull();
+    });
+
+    it('over a page that stays visible, the bounded wait settles it', async () => {
+      let result: unknown = 'pending';
+      void pickImage().then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(SILENT_PICKER_MS - 100);
+      expect(result).toBe('pending');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(result).toBeUndefined();
+      expect(document.querySelector('input[type="file"]')).toBeNull();
     });
   });
 });

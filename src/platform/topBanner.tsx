@@ -67,7 +67,7 @@ function TopBanner({ message, look, onGone }: { message: string; look: BannerLoo
       onPointerMove={onPointerMove}
       onClick={onClick}
     >
-      {look === 'error' ? <ErrorOutlineIcon /> : <CheckIcon />}
+      {look === 'error' ? <ErrorOutlineIcon /> : <SmileIcon />}
       <p className={styles.message}>{message}</p>
     </div>
   );
@@ -82,17 +82,19 @@ function ErrorOutlineIcon() {
   );
 }
 
-function CheckIcon() {
+/** A smiling face, the success form's icon. */
+function SmileIcon() {
   return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true" data-icon="smile">
       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="9" cy="10" r="1.25" fill="currentColor" />
+      <circle cx="15" cy="10" r="1.25" fill="currentColor" />
       <path
-        d="M7.5 12.5l3 3 6-6.5"
+        d="M8 14a4.5 4.5 0 0 0 8 0"
         fill="none"
         stroke="currentColor"
         strokeWidth="2"
         strokeLinecap="round"
-        strokeLinejoin="round"
       />
     </svg>
   );

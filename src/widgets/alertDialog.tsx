@@ -25,6 +25,11 @@ export interface AlertDialogOptions {
   actions: readonly AlertAction[];
   /** Whether a tap beside the dialog closes it; the back key always does. */
   barrierDismissible?: boolean;
+  /**
+   * Filled buttons side by side in the middle in place of text buttons: the last (the one that
+   * confirms) brand blue with white text, the others light grey.
+   */
+  filledActions?: boolean;
 }
 
 /** Shows the dialog over the page; resolves when it has closed, by an action, back or the barrier. */
@@ -32,7 +37,13 @@ export function showAlertDialog(navigator: NavigatorHandle, options: AlertDialog
   return navigator.push(<AlertDialog {...options} />, { opaque: false });
 }
 
-function AlertDialog({ title, content, actions, barrierDismissible = false }: AlertDialogOptions) {
+function AlertDialog({
+  title,
+  content,
+  actions,
+  barrierDismissible = false,
+  filledActions = false,
+}: AlertDialogOptions) {
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useId();
@@ -56,11 +67,13 @@ function AlertDialog({ title, content, actions, barrierDismissible = false }: Al
           {title}
         </h2>
         {content !== undefined && <div className={styles.content}>{content}</div>}
-        <div className={styles.actions}>
+        <div className={filledActions ? styles.filledActions : styles.actions}>
           {actions.map((action, i) => (
             <ActionButton
               key={i}
-              className={styles.action}
+              className={
+                !filledActions ? styles.action : i === actions.length - 1 ? styles.confirm : styles.dismiss
+              }
               onTap={() => (action.onTap === undefined ? handle.close() : action.onTap(handle))}
             >
               {action.label}

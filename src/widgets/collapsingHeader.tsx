@@ -32,6 +32,11 @@ export interface CollapsingHeaderProps {
    * report); the measured height itself when not given.
    */
   expandedHeight?: (measured: Size) => number;
+  /**
+   * The header counts as collapsed once less than this share of its part below the bar is in
+   * view (0.01: under 1 %); by default once none of it is.
+   */
+  collapseBelow?: number;
   className?: string;
   /** The body below the header, for instance a pinned `TabPager`. */
   children?: ReactNode;
@@ -48,6 +53,7 @@ export function CollapsingHeader({
   pinned = true,
   background,
   expandedHeight,
+  collapseBelow = 0,
   className,
   children,
 }: CollapsingHeaderProps) {
@@ -77,12 +83,14 @@ export function CollapsingHeader({
     if (el === null) return;
     const check = () => {
       const header = flexible.current?.offsetHeight ?? 0;
-      setCollapsed(header > 0 && el.scrollTop >= header - barHeight - 0.5);
+      const below = header - barHeight;
+      const inView = below - el.scrollTop;
+      setCollapsed(header > 0 && (collapseBelow > 0 ? inView < below * collapseBelow : inView <= 0.5));
     };
     check();
     el.addEventListener('scroll', check, { passive: true });
     return () => el.removeEventListener('scroll', check);
-  }, [barHeight, height]);
+  }, [barHeight, height, collapseBelow]);
 
   return (
     <CollapsingScrollContext.Provider value={scroll}>

@@ -36,14 +36,40 @@ const BLOCK_TAGS = new Set([
   'ul',
 ]);
 
-/** A run of text, marked or not, or a line break inside a block. */
-export type ExcerptRun = { text: string; match: boolean } | { lineBreak: true };
+/** How a run of text is drawn: the search match and the inline marks the source gave it. */
+export interface RunMarks {
+  match: boolean;
+  bold: boolean;
+  italic: boolean;
+  /** Text of a link, drawn in the link colour; the row's tap, not the link, opens the article. */
+  link: boolean;
+}
+
+/** A run of text with its marks, or a line break inside a block. */
+export type ExcerptRun = ({ text: string } & RunMarks) | { lineBreak: true };
+
+const PLAIN: RunMarks = { match: false, bold: false, italic: false, link: false };
+
+/** The marks inside `element`, given the marks around it. */
+function marksOf(element: Element, outer: RunMarks): RunMarks {
+  const name = element.localName;
+  return {
+    match: outer.match || element.getAttribute('class') === MATCH_CLASS,
+    bold: outer.bold || name === 'b' || name === 'strong',
+    italic: outer.italic || name === 'i' || name === 'em',
+    link: outer.link || name === 'a',
+  };
+}
+
+const sameMarks = (a: RunMarks, b: RunMarks) =>
+  a.match === b.match && a.bold === b.bold && a.italic === b.italic && a.link === b.link;
 
 /**
  * A search excerpt as blocks of runs: sanitised as the body view sanitises, then only the text,
- * the block structure (a block element starts a block of its own, `<br>` a line) and the
- * matches are kept: every element whose class attribute is exactly "text-red-500" marks the
- * text inside it. Blocks without text, and breaks at a block's ends, are left out.
+ * the block structure (a block element starts a block of its own, `<br>` a line), the inline
+ * marks (bold, italic, link text) and the matches are kept: every element whose class attribute
+ * is exactly "text-red-500" marks the text inside it. Blocks without text, and breaks at a
+ * block's ends, are left out.
  */
 export function excerptBlocks(html: string): ExcerptRun[][] {
   const box = document.createElement('template');
@@ -56,15 +82,15 @@ export function excerptBlocks(html: string): ExcerptRun[][] {
     if (block.some((run) => 'text' in run && run.text.trim() !== '')) blocks.push(block);
     block = [];
   };
-  const add = (text: string, match: boolean) => {
+  const add = (text: string, marks: RunMarks) => {
     if (text === '') return;
     const last = block[block.length - 1];
-    if (last !== undefined && 'text' in last && last.match === match) last.text += text;
-    else block.push({ text, match });
+    if (last !== undefined && 'text' in last && sameMarks(last, marks)) last.text += text;
+    else block.push({ text, ...marks });
   };
-  const walk = (node: Node, match: boolean) => {
+  const walk = (node: Node, marks: RunMarks) => {
     for (const child of node.childNodes) {
-      if (child.nodeType === Node.TEXT_NODE) add(child.textContent ?? '', match);
+      if (child.nodeType === Node.TEXT_NODE) add(child.textContent ?? '', marks);
       else if (child instanceof Element) {
         const name = child.localName;
         if (name === 'br') {
@@ -73,14 +99,34 @@ export function excerptBlocks(html: string): ExcerptRun[][] {
         }
         const isBlock = BLOCK_TAGS.has(name);
         if (isBlock) endBlock();
-        walk(child, match || child.getAttribute('class') === MATCH_CLASS);
+        walk(child, marksOf(child, marks));
         if (isBlock) endBlock();
       }
     }
   };
-  walk(box.content, false);
+  walk(box.content, PLAIN);
   endBlock();
   return blocks;
+}
+
+/** One run: plain text, or a span carrying its marks. */
+function Run({ run }: { run: { text: string } & RunMarks }) {
+  if (sameMarks(run, PLAIN)) return <>{run.text}</>;
+  const classes = [
+    run.match ? styles.match : '',
+    run.bold ? styles.bold : '',
+    run.italic ? styles.italic : '',
+    run.link ? styles.link : '',
+  ];
+  return (
+    <span
+      className={classes.filter((c) => c !== '').join(' ')}
+      data-match={run.match ? '' : undefined}
+      data-mark={(['bold', 'italic', 'link'] as const).filter((mark) => run[mark]).join(' ') || undefined}
+    >
+      {run.text}
+    </span>
+  );
 }
 
 /** The excerpt of a search hit in its paragraphs, its marked runs in the search-match red. */
@@ -90,17 +136,7 @@ export function HtmlExcerpt({ html, className }: { html: string | undefined; cla
     <div className={[styles.excerpt, className ?? ''].join(' ')} data-excerpt="">
       {blocks.map((runs, b) => (
         <p key={b} className={styles.block} data-excerpt-block="">
-          {runs.map((run, i) =>
-            'lineBreak' in run ? (
-              <br key={i} />
-            ) : run.match ? (
-              <span key={i} className={styles.match} data-match="">
-                {run.text}
-              </span>
-            ) : (
-              run.text
-            ),
-          )}
+          {runs.map((run, i) => ('lineBreak' in run ? <br key={i} /> : <Run key={i} run={run} />))}
         </p>
       ))}
     </div>

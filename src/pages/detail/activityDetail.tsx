@@ -223,9 +223,9 @@ function RelatedTab({ activity, status, type, now, onStatus, onType }: RelatedTa
       </div>
       {view.typeNames.length >= 2 && (
         <div className={styles.chips} data-type-chips="">
-          {view.typeNames.map((name) => (
+          {view.typeNames.map((name, i) => (
             <Chip
-              key={name}
+              key={view.typeKeys[i]}
               text={name}
               selected={type === name}
               disabled={false}

@@ -88,6 +88,22 @@ describe('type chips and the type filter', () => {
     expect(relatedView(activity, 'past', '', 0).typeNames).toEqual(['全部', '峰会']);
   });
 
+  it('keys each chip by its type id, so two types of one name are two chips', () => {
+    const twins = Activity.fromJson({
+      id: 1,
+      activity_types: [
+        { id: 7, name: '峰会' },
+        { id: 8, name: '派对' },
+        { id: 9, name: '峰会' },
+        { name: '路演' },
+      ],
+      related_activities: { live: [event('2026-12-16T10:00:00', ['峰会', '派对', '路演'])] },
+    });
+    const view = relatedView(twins, '', '', 0);
+    expect(view.typeNames).toEqual(['全部', '峰会', '派对', '峰会', '路演']);
+    expect(view.typeKeys).toEqual(['all', 'id:7', 'id:8', 'id:9', 'name:路演']);
+  });
+
   it('filters by the chosen type; "全部" and nothing chosen filter nothing', () => {
     expect(relatedView(activity, '', '派对', 0).groups.flatMap((g) => g.events.map((e) => e.id))).toEqual([
       party.id,

@@ -23,6 +23,8 @@ export interface RelatedView {
   groups: DayGroup[];
   /** "全部" and then the page's own types that an event of the status list carries. */
   typeNames: string[];
+  /** The key of each type chip, beside `typeNames`: the type's id, as two types may share a name. */
+  typeKeys: string[];
 }
 
 /** live, upcoming and past, counted on the whole lists, and their sum first. */
@@ -80,7 +82,12 @@ export function relatedView(
   const today = byDay.get(dayKey(now));
   if (today !== undefined) groups.splice(0, groups.length, today, ...groups.filter((g) => g !== today));
   const typeNames = [ALL_TYPES];
+  const typeKeys = ['all'];
   for (const type of activity.activity_types ?? [])
-    if (type.name !== undefined && seen.has(type.name)) typeNames.push(type.name);
-  return { statusList, groups, typeNames };
+    if (type.name !== undefined && seen.has(type.name)) {
+      typeNames.push(type.name);
+      // A type without an id is told apart by its name.
+      typeKeys.push(type.id === undefined ? `name:${type.name}` : `id:${type.id}`);
+    }
+  return { statusList, groups, typeNames, typeKeys };
 }

@@ -80,28 +80,41 @@ describe('catalogue entry page, the card', () => {
     }
   });
 
-  it('sends an id given as digits unchanged, and none that is not an integer', async () => {
-    const first = renderInPage(<WikiDetailPage id="1008" />);
+  it('sends an id given as digits unchanged in the path and the page name, and none that is not an integer', async () => {
+    const pageBegin = vi.spyOn(analytics, 'pageBegin');
+    serve('/v2/wiki/01008', { id: 1008, name: 'Lumen Chain' });
+    const first = renderInPage(<WikiDetailPage id="01008" />);
     await shownCard();
-    expect(bed.sent('/v2/wiki/1008')).toHaveLength(1);
+    expect(bed.sent('/v2/wiki/01008')).toHaveLength(1);
+    expect(pageBegin).toHaveBeenCalledWith('wiki/01008');
     first.unmount();
 
-    renderInPage(<WikiDetailPage id="10a8" />);
-    expect(await screen.findByText('暂无相关数据')).toBeInTheDocument();
+    for (const id of ['10a8', '-1008', ' 1008', '1008.0']) {
+      const refused = renderInPage(<WikiDetailPage id={id} />);
+      expect(await screen.findByText('暂无相关数据')).toBeInTheDocument();
+      refused.unmount();
+    }
     const wikiLoads = bed.api.requests(scope).filter((r) => r.path.startsWith('/v2/wiki/'));
-    expect(wikiLoads.map((r) => r.path)).toEqual(['/v2/wiki/1008']);
+    expect(wikiLoads.map((r) => r.path)).toEqual(['/v2/wiki/01008']);
+    pageBegin.mockRestore();
   });
 });
 
 describe('catalogue entry page, subscribing', () => {
-  it("sends the entry's name with the subscribe event, at the tap", async () => {
-    const event = vi.spyOn(analytics, 'event');
-    serve('/v2/wiki/1008', { id: 1008, name: 'Lumen Chain', title: '不是名字' });
-    renderInPage(<WikiDetailPage id={1008} />);
-    (await screen.findByRole('button', { name: '订阅' })).click();
-    expect(event).toHaveBeenCalledWith('订阅wiki', { id: 1008, name: 'Lumen Chain' });
-    event.mockRestore();
-  });
+  it.each([
+    [false, '订阅', '订阅wiki'],
+    [true, '已订阅', '取消订阅wiki'],
+  ])(
+    "subscribed %s: a tap on %s sends %s with the entry's id and title",
+    async (subscribed, button, name) => {
+      const event = vi.spyOn(analytics, 'event');
+      serve('/v2/wiki/01008', { id: 1008, name: 'Lumen Chain', title: '公链项目', subscribed });
+      renderInPage(<WikiDetailPage id="01008" />);
+      (await screen.findByRole('button', { name: button })).click();
+      expect(event).toHaveBeenCalledWith(name, { id: 1008, name: '公链项目' });
+      event.mockRestore();
+    },
+  );
 });
 
 describe('catalogue member page', () => {

@@ -1,7 +1,7 @@
 import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Format } from '../../common/format';
 import { openPage } from '../../common/routes';
-import { parseId } from '../../common/url';
+import { idText } from '../../common/url';
 import { Wiki } from '../../data/models/wiki_vc';
 import { openExternal } from '../../platform/links';
 import { useNavigator } from '../../platform/navigator';
@@ -26,6 +26,8 @@ import styles from './wikiDetail.module.css';
 
 /** The entry is loaded again this often while the page is on top. */
 const RELOAD_MS = 10_000;
+/** The bar shows the entry's logo and name once less than this share of the card is in view. */
+const COMPACT_BELOW = 0.01;
 /** The app bar's height in design units. */
 const BAR_UNITS = 56;
 
@@ -56,7 +58,7 @@ function useBarPx(): number {
 export function WikiDetailPage({ id, tab }: { id: number | string; tab?: number }) {
   usePageView(`wiki/${id}`);
   useLayoutEffect(() => () => void setStatusBarStyle('#ffffff', true), []);
-  const entryId = parseId(String(id));
+  const entryId = idText(id);
   if (entryId === undefined)
     return (
       <div className={styles.page} data-page="WikiDetailPage">
@@ -67,14 +69,20 @@ export function WikiDetailPage({ id, tab }: { id: number | string; tab?: number 
   return <WikiDetailView id={entryId} tab={tab} />;
 }
 
-function WikiDetailView({ id, tab }: { id: number; tab: number | undefined }) {
+/** `id`: the entry's id as the opener gave it, checked; its text goes into the request path unchanged. */
+function WikiDetailView({ id, tab }: { id: string; tab: number | undefined }) {
   const navigator = useNavigator();
   const detail = useDetailRecord(`/v2/wiki/${id}`, (data) => Wiki.fromJson(data), { pollMs: RELOAD_MS });
   const wiki = detail.record;
   const control = useSubscribePush(
     'wiki',
     wiki,
-    (w) => ({ id, subscribed: w.subscribed, enable_push: w.enable_push, name: w.name ?? '' }),
+    (w) => ({
+      id: w.id !== undefined && Number.isInteger(w.id) ? w.id : Number(id),
+      subscribed: w.subscribed,
+      enable_push: w.enable_push,
+      name: w.title ?? '',
+    }),
     ['订阅wiki', '取消订阅wiki'],
   );
   const barPx = useBarPx();
@@ -107,10 +115,11 @@ function WikiDetailView({ id, tab }: { id: number; tab: number | undefined }) {
       <CollapsingHeader
         barHeight={barPx}
         appBar={bar}
+        collapseBelow={COMPACT_BELOW}
         className={styles.scroller}
         background={<InfoCard wiki={wiki} control={control} barPx={barPx} />}
       >
-        <EntryTabs wiki={wiki} id={id} initialIndex={firstTab(tab)} />
+        <EntryTabs wiki={wiki} id={Number(id)} initialIndex={firstTab(tab)} />
       </CollapsingHeader>
     </div>
   );

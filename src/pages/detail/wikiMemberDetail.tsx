@@ -1,4 +1,4 @@
-import { parseId } from '../../common/url';
+import { idText } from '../../common/url';
 import { Wiki } from '../../data/models/wiki_vc';
 import { openExternal } from '../../platform/links';
 import { useNavigator } from '../../platform/navigator';
@@ -13,7 +13,7 @@ import styles from './wikiMemberDetail.module.css';
 /** A person of the catalogue, loaded once by id. */
 export function WikiMemberDetailPage({ id }: { id: number | string }) {
   usePageView(`wiki/member/${id}`);
-  const memberId = parseId(String(id));
+  const memberId = idText(id);
   if (memberId === undefined)
     return (
       <div className={styles.page} data-page="WikiMemberDetailPage">
@@ -24,7 +24,7 @@ export function WikiMemberDetailPage({ id }: { id: number | string }) {
   return <MemberView id={memberId} />;
 }
 
-function MemberView({ id }: { id: number }) {
+function MemberView({ id }: { id: string }) {
   const navigator = useNavigator();
   const detail = useDetailRecord(`/v2/wiki/${id}`, (data) => Wiki.fromJson(data));
   const member = detail.record;

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { UserCubit } from '../../bloc/userCubit';
 import { useHolder } from '../../platform/holders';
 import { useViewContext } from '../../platform/viewContext';
@@ -12,6 +13,13 @@ export function DeleteAccountPage() {
   const user = useHolder(UserCubit);
   const form = useAccountForm(['password'], () => ({ password: checkSignInPassword }));
   const { password } = form.texts;
+  // The back key may close the dialog while its deletion runs; the dialog opened again joins that
+  // deletion instead of sending a second one.
+  const running = useRef<Promise<boolean> | undefined>(undefined);
+  const deleteOnce = () => {
+    running.current ??= user.deleteAccount(context, password).finally(() => (running.current = undefined));
+    return running.current;
+  };
 
   const confirm = () => {
     if (!form.submit()) return;
@@ -22,7 +30,7 @@ export function DeleteAccountPage() {
         {
           label: '确定',
           onTap: (dialog) =>
-            user.deleteAccount(context, password).then((deleted) => {
+            deleteOnce().then((deleted) => {
               // Signed out: back to the main shell, past settings and the personal page.
               if (deleted) navigator.popUntil('first');
               else dialog.close();

@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { answerOf, readAnswer } from '../../bloc/answer';
 import { LoginSuccessState } from '../../bloc/state/userState';
 import { UserCubit } from '../../bloc/userCubit';
-import { Http } from '../../common/http';
 import { openPage } from '../../common/routes';
 import { useCubitState, useHolder } from '../../platform/holders';
 import { pickImage } from '../../platform/imagePicker';
@@ -36,26 +34,15 @@ export function MineDetailPage() {
     if (state instanceof LoginSuccessState) nickname.showNickname(state.userInfo.username ?? '');
   }, [nickname, state]);
 
-  // The field it changes, and an empty text for the other, which the server then leaves as it is.
-  const update = async (username: string, avatar: string) => {
-    if ((await answerOf(context, Http.instance.post('/v1/user/info', { username, avatar }))) === undefined)
-      return;
-    void user.fetchUserInfo();
-    showTopBanner('修改成功', 'success');
+  const changed = (done: boolean) => {
+    if (done) showTopBanner('修改成功', 'success');
   };
 
   const changeAvatar = async () => {
     const picked = await pickImage();
     if (picked === undefined) return;
     console.debug(`Selected image path: ${picked.path}`);
-    const form = new FormData();
-    form.append('img', picked.file, picked.name);
-    const url = await readAnswer(
-      context,
-      Http.instance.put('/v1/user/upload/img', form),
-      ({ data }) => (data as { url?: unknown } | null | undefined)?.url,
-    );
-    if (typeof url === 'string') await update('', url);
+    changed(await user.changeAvatar(context, picked.file, picked.name));
   };
 
   const editNickname = () =>
@@ -64,10 +51,17 @@ export function MineDetailPage() {
         title: <span className={styles.rule}>{NICKNAME_RULE}</span>,
         content: <NicknameField nickname={nickname} />,
         barrierDismissible: true,
+        filledActions: true,
         actions: [
           { label: '取消' },
           // What the field shows is what goes out.
-          { label: '确定', onTap: (dialog) => update(nickname.text.value, '').then(() => dialog.close()) },
+          {
+            label: '确定',
+            onTap: async (dialog) => {
+              changed(await user.updateProfile(context, nickname.text.value, ''));
+              dialog.close();
+            },
+          },
         ],
       }),
     );
