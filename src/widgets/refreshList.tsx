@@ -352,7 +352,9 @@ export function RefreshList({
     let heightAtLoad = 0;
     let lastTop = el.scrollTop;
     const endDistance = () => el.scrollHeight - el.scrollTop - el.clientHeight;
-    const footerInReach = () => end !== null && endDistance() < end.offsetHeight + LOAD_TRIGGER_PX;
+    // A hidden list (a covered page) has no size: nothing of it is in reach.
+    const footerInReach = () =>
+      end !== null && el.clientHeight > 0 && endDistance() < end.offsetHeight + LOAD_TRIGGER_PX;
     const arm = () => {
       if (armed || now().controller.footerStatus === 'loading') return;
       const grown = el.scrollHeight > heightAtLoad;
