@@ -54,18 +54,18 @@ export function table(lines: readonly Line[]): string {
 export const BUDGET = {
   firstScreenJsGzip: 85_000,
   /** The document draws the splash itself: little more than a static page. */
-  splashRatio: 1.3,
+  splashRatio: 1.1,
   /** The first screen's data starts beside the script. */
   homeColdStartRatio: 3.5,
-  newsColdStartRatio: 4,
+  newsColdStartRatio: 3.6,
+  /** A tap on 快讯 right after the splash: its page 1 was asked for by the start. */
+  tabToFirstRowMs: 300,
+  deviceTabToFirstRowMs: 500,
   sequentialRoundTrips: 2,
   /** "Stays flat": at most half as much again as after the first page. */
   flatRatio: 1.5,
   missedFramesPercent: 10,
   longestTaskMs: 50,
-  /** The step on the way to the goal above. */
-  missedFramesStepPercent: 40,
-  longestTaskStepMs: 80,
   /** A flash row holds what its detail page shows first. */
   tapRowHoldsContentMs: 250,
 };
@@ -201,8 +201,8 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
       lines.push({
         figure: 'Tap on 快讯 after the splash → first row',
         value: `${ms(median(cold.tabToFirstRow))} (${spread(cold.tabToFirstRow)})`,
-        budget: '—',
-        verdict: '',
+        budget: `≤ ${ms(BUDGET.tabToFirstRowMs)}`,
+        verdict: verdict(median(cold.tabToFirstRow) <= BUDGET.tabToFirstRowMs),
       });
     const home = cold.home;
     if (home !== undefined && home.app.length > 0) {
@@ -257,16 +257,16 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
     }
     const device = cold.device;
     if (device !== undefined && device.home.length > 0) {
-      const deviceLine = (figure: string, values: number[]): Line => ({
+      const deviceLine = (figure: string, values: number[], budgetMs?: number): Line => ({
         figure: `Device view: ${figure}`,
         value: values.length === 0 ? 'not measured' : `${ms(median(values))} (${spread(values)})`,
-        budget: '—',
-        verdict: '',
+        budget: budgetMs === undefined ? '—' : `≤ ${ms(budgetMs)}`,
+        verdict: budgetMs === undefined || values.length === 0 ? '' : verdict(median(values) <= budgetMs),
       });
       lines.push(deviceLine('first paint of the splash', device.splash));
       lines.push(deviceLine(`cold start to ${home?.rows ?? 5} rows of 精选`, device.home));
       lines.push(deviceLine('cold start to 10 rows of 快讯', device.news));
-      lines.push(deviceLine('tap on 快讯 → first row', device.tabToFirstRow));
+      lines.push(deviceLine('tap on 快讯 → first row', device.tabToFirstRow, BUDGET.deviceTabToFirstRowMs));
       notes.push(
         '"Device view": what an Android user waits for. The app\'s files come unthrottled, as from the APK; ' +
           'only the API (and its pictures) goes over the mobile network. Same CPU slowdown; no floor, since ' +
@@ -291,8 +291,8 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
   }
 
   const flat = `≤ ${times(BUDGET.flatRatio)} page 1 (flat)`;
-  const missedBudget = `≤ ${BUDGET.missedFramesPercent} % (step: ≤ ${BUDGET.missedFramesStepPercent} %)`;
-  const taskBudget = `≤ ${ms(BUDGET.longestTaskMs)} (step: ≤ ${ms(BUDGET.longestTaskStepMs)})`;
+  const missedBudget = `≤ ${BUDGET.missedFramesPercent} %`;
+  const taskBudget = `≤ ${ms(BUDGET.longestTaskMs)}`;
   if (long) {
     const heap = long.last.heapBytes / long.first.heapBytes;
     const dom = long.last.elements / long.first.elements;

@@ -31,7 +31,8 @@ async function feedSlot(api: ApiDriver, slot: { position: number; start: number;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The default picture comes with the style sheet, as a data URL of its SVG file. */
-const DEFAULT_AVATAR = /^url\("data:image\/svg\+xml,.*%23aeb4c3/;
+/** The default user icon: head and shoulders in 0xFFAEB4C3. */
+const DEFAULT_AVATAR_FILL = 'rgb(174, 180, 195)';
 
 test.describe('home tab', () => {
   test('opens on 精选 and asks for banners, calendar days, page 1 of the feed and the feed configuration', async ({
@@ -107,8 +108,8 @@ test.describe('home tab', () => {
 
   test('the search box shows its icon in 0xFF12151F', async ({ page, app }) => {
     await openHome(page, app);
-    const icon = home(page).locator('[data-home-search] [data-search-icon]');
-    await expect(icon).toHaveCSS('background-color', 'rgb(18, 21, 31)');
+    const icon = home(page).locator('[data-home-search] svg');
+    await expect(icon.locator('path')).toHaveCSS('stroke', 'rgb(18, 21, 31)');
     const box = (await icon.boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([16, 16]);
   });
@@ -319,7 +320,7 @@ test.describe('home tab', () => {
   test('the avatar: signed out it opens the login page', async ({ page, app }) => {
     await openHome(page, app);
     const avatar = home(page).locator('[data-avatar]');
-    await expect(avatar.locator('[data-default-avatar]')).toHaveCSS('background-image', DEFAULT_AVATAR);
+    await expect(avatar.locator('svg path')).toHaveCSS('fill', DEFAULT_AVATAR_FILL);
     await avatar.tap();
     await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
   });
@@ -336,7 +337,7 @@ test.describe('home tab', () => {
     await subTab(page, '订阅').tap();
     await expect(home(page).locator('[data-page="UserFeed"]')).toBeAttached();
     const avatar = home(page).locator('[data-avatar]');
-    await expect(avatar.locator('[data-default-avatar]')).toHaveCSS('background-image', DEFAULT_AVATAR);
+    await expect(avatar.locator('svg path')).toHaveCSS('fill', DEFAULT_AVATAR_FILL);
     await avatar.tap();
     const mine = top(page).locator('[data-page="MinePage"]');
     await expect(mine).toBeVisible();

@@ -217,6 +217,49 @@ test.describe('main shell', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
+  test('a tab off screen draws the answers it gets only when the page is idle, or at once when shown', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault('/v1/feed', { delayMs: 2500 });
+    await app.open();
+    await top(page).getByRole('button', { name: /跳过/ }).tap();
+    await page.getByRole('tab', { name: '快讯' }).tap();
+    await expect(top(page).locator('[data-tab-page="1"] [data-news-row]').first()).toBeVisible();
+    const feedRows = top(page).locator('[data-tab-page="0"] [data-feed-row]');
+    await expect(feedRows).toHaveCount(0);
+    const feedAnswered = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/feed');
+    // Back-to-back tasks leave the page no idle moment while the feed's answer comes in.
+    await page.evaluate(() => {
+      const busy = { stop: false, tasks: 0, feedRowsSeen: 0 };
+      Object.assign(window, { __busy: busy });
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const start = performance.now();
+        while (performance.now() - start < 15);
+        busy.tasks += 1;
+        const rows = document.querySelectorAll('[data-tab-page="0"] [data-feed-row]').length;
+        busy.feedRowsSeen = Math.max(busy.feedRowsSeen, rows);
+        if (!busy.stop) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+    });
+    await feedAnswered;
+    await page.waitForTimeout(800);
+    const busyState = () =>
+      page.evaluate(() => (window as unknown as { __busy: { tasks: number; feedRowsSeen: number } }).__busy);
+    expect((await busyState()).feedRowsSeen).toBe(0);
+    // Shown while the page is still busy, the tab draws what it holds at once.
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(feedRows.first()).toBeVisible();
+    const { tasks } = await busyState();
+    await page.evaluate(() => {
+      (window as unknown as { __busy: { stop: boolean } }).__busy.stop = true;
+    });
+    expect(tasks).toBeGreaterThan(10);
+  });
+
   test('an answer with need_update offers the update until "以后再说"', async ({ page, app, api }) => {
     await api.fault('/v1/app/version', {
       code: 1,

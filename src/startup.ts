@@ -1,5 +1,6 @@
 /** The start-up steps that `main` runs before the root view is shown. */
 import { appGlobals } from './common/appGlobals';
+import { afterFirstRows } from './common/firstRows';
 import { settings } from './common/settings';
 import type { CubitObserver } from './platform/cubit';
 import { documentsPath } from './platform/files';
@@ -17,17 +18,20 @@ export async function loadAssetText(path: string): Promise<string> {
   return response.text();
 }
 
-/** The splash picture an earlier start cached, its link, and where the file lives. */
+/**
+ * The splash picture an earlier start cached, its link, and where the file lives. Finding the
+ * file opens the web's file store (a chunk and a database of its own): a start without a picture
+ * does that after its first rows.
+ */
 export async function getSplashImg(): Promise<void> {
-  // Asked together: on the web each is a plugin chunk to download first.
-  const [img, link, documents] = await Promise.all([
-    prefs.getString('splashImg'),
-    prefs.getString('splashLink'),
-    documentsPath(),
-  ]);
+  const [img, link] = await Promise.all([prefs.getString('splashImg'), prefs.getString('splashLink')]);
   appGlobals.splashImgUrl = img ?? '';
   appGlobals.splashLinkUrl = link ?? '';
-  appGlobals.splashImgPath = `${documents}/splash.png`;
+  const locate = async () => {
+    appGlobals.splashImgPath = `${await documentsPath()}/splash.png`;
+  };
+  if (appGlobals.splashImgUrl !== '') await locate();
+  else void afterFirstRows(locate).catch((e: unknown) => console.debug('documents directory not found', e));
 }
 
 /** Registers with WeChat and logs its responses; in the browser WeChat is not installed. */

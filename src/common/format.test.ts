@@ -125,15 +125,49 @@ describe('newContent', () => {
 });
 
 describe('formatPercentage', () => {
+  const intl = new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 2 });
+
   it.each([
     [0.0123, '1.23%'],
     [-0.05, '-5%'],
     [12.3456, '1,234.56%'],
     [0, '0%'],
+    [-0, '-0%'],
     [0.123456, '12.35%'],
     [0.1, '10%'],
+    // Halves round away from zero, from the shortest decimal of the number (1.005 is 1.00499… exactly).
+    [0.00005, '0.01%'],
+    [-0.00005, '-0.01%'],
+    [0.01005, '1.01%'],
+    [-0.000049, '-0%'],
+    [0.99999, '100%'],
+    [9.99999, '1,000%'],
+    [1e21, '100,000,000,000,000,000,000,000%'],
+    [Number.NaN, 'NaN%'],
+    [-Infinity, '-∞%'],
   ])('%d gives %s', (value, expected) => {
     expect(Format.formatPercentage(value)).toBe(expected);
+    expect(intl.format(value)).toBe(expected);
+  });
+
+  it('writes what Intl.NumberFormat writes across magnitudes, halves and carries', () => {
+    // A fixed pseudo-random sweep, so that a failure names the same value on every run.
+    let seed = 20240305;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const values = [Number.MIN_VALUE, Number.MAX_VALUE, Infinity, 1e-7, 5e-7, 1.5e300, 2 ** 53 + 2];
+    for (let i = 0; i < 4000; i++) {
+      const magnitude = 10 ** Math.floor(next() * 24 - 12);
+      const sign = next() < 0.5 ? -1 : 1;
+      values.push(sign * next() * magnitude);
+      // Exact halves and near-carries at the second fraction digit of the percent.
+      const cents = Math.floor(next() * 100000);
+      values.push((sign * (cents + 0.5)) / 10000, (sign * (cents + 0.995)) / 10000, (sign * cents) / 1e6);
+    }
+    const wrong = values.filter((v) => Format.formatPercentage(v) !== intl.format(v));
+    expect(wrong.map((v) => [v, Format.formatPercentage(v), intl.format(v)])).toEqual([]);
   });
 });
 

@@ -7,10 +7,46 @@ import { format as formatDate } from 'date-fns';
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 const SUBSCRIPT_DIGITS = '₀₁₂₃₄₅₆₇₈₉';
 
-// Made on first use: building it costs ~90 ms of a slow phone's CPU, which the 精选 start need not pay.
-let percentFormat: Intl.NumberFormat | undefined;
-
 const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** One more on a string of decimal digits: "199" gives "200", "99" gives "100". */
+function incrementDigits(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  const zeros = '0'.repeat(digits.length - 1 - i);
+  return i < 0 ? `1${zeros}` : `${digits.slice(0, i)}${Number(digits[i]) + 1}${zeros}`;
+}
+
+/**
+ * The "en-US" percent text with at most two fraction digits, exactly as `Intl.NumberFormat`
+ * writes it: it starts from the shortest decimal that names the number and rounds half away from
+ * zero. Ours because the first `Intl.NumberFormat` costs ~90 ms of a slow phone's CPU, in the
+ * frame that shows the first coin chips.
+ */
+export function percentText(value: number): string {
+  if (Number.isNaN(value)) return 'NaN%';
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  const abs = Math.abs(value);
+  if (abs === Infinity) return `${sign}∞%`;
+  const [mantissa = '0', exponent = '0'] = abs.toExponential().split('e');
+  const digits = mantissa.replace('.', '');
+  // The number in hundredths of a percent is `digits` × 10^shift.
+  const shift = Number(exponent) - (digits.length - 1) + 4;
+  let hundredths: string;
+  if (shift >= 0) hundredths = digits + '0'.repeat(shift);
+  else {
+    const kept = digits.length + shift;
+    if (kept < 0) hundredths = '0';
+    else {
+      const head = digits.slice(0, kept) || '0';
+      hundredths = (digits[kept] ?? '0') >= '5' ? incrementDigits(head) : head;
+    }
+  }
+  hundredths = hundredths.replace(/^0+(?=\d)/, '').padStart(3, '0');
+  const integer = hundredths.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, ',');
+  const fraction = hundredths.slice(-2).replace(/0+$/, '');
+  return `${sign}${integer}${fraction === '' ? '' : `.${fraction}`}%`;
+}
 
 function _getSubscriptNumber(text: string): string {
   return /^[0-9]$/.test(text) ? (SUBSCRIPT_DIGITS[Number(text)] ?? text) : text;
@@ -71,8 +107,7 @@ export class Format {
 
   /** 0.0123 gives "1.23%". */
   static formatPercentage(value: number): string {
-    percentFormat ??= new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 2 });
-    return percentFormat.format(value);
+    return percentText(value);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { useNavigator } from '../platform/navigator';
+import { SearchGlyph } from '../widgets/glyphs';
 import type { TextTabsLook } from '../widgets/textTabBar';
 import { searchPage } from './detail/detailParts';
 import shared from './shellTabRow.module.css';
@@ -21,7 +22,7 @@ export function SearchIconButton({ className = '' }: { className?: string }) {
       aria-label="搜索"
       onClick={() => void navigator.push(searchPage(''))}
     >
-      <span className={shared.searchIcon} />
+      <SearchGlyph className={shared.searchIcon} />
     </button>
   );
 }

@@ -6,9 +6,11 @@ import { firstRows, type HeldTask } from '../common/firstRows';
 import type { AppVersion } from '../data/models/version';
 import { ChangeMainTab, eventBus } from '../events/home';
 import { analytics } from '../platform/analytics';
+import { ShownWhen } from '../platform/hiddenRenders';
 import { useBackInterceptor } from '../platform/navigator';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { useViewContext } from '../platform/viewContext';
+import { TabGlyph } from '../widgets/glyphs';
 import { useKeepAliveTabs } from '../widgets/tabPager';
 import { showUpdateDialog } from '../widgets/updateDialog';
 import { HomePage } from './home/home';
@@ -19,11 +21,11 @@ import styles from './tab.module.css';
 // A tab page is made when first shown. The calendar is made anew on every visit; the others are
 // kept, hidden, from their first visit on.
 const tabs = [
-  { label: '首页', icon: styles.home, unselected: styles.unselectedHome, keepAlive: true },
-  { label: '快讯', icon: styles.flash, unselected: styles.unselectedFlash, keepAlive: true },
-  { label: 'Wiki', icon: styles.wiki, unselected: styles.unselectedWiki, keepAlive: true },
-  { label: '发现', icon: styles.discover, unselected: styles.unselectedDiscover, keepAlive: true },
-  { label: '日历', icon: styles.homeCalendar, unselected: styles.unselectedCalendar, keepAlive: false },
+  { label: '首页', icon: 'home', keepAlive: true },
+  { label: '快讯', icon: 'flash', keepAlive: true },
+  { label: 'Wiki', icon: 'wiki', keepAlive: true },
+  { label: '发现', icon: 'discover', keepAlive: true },
+  { label: '日历', icon: 'calendar', keepAlive: false },
 ] as const;
 const keepAlive = tabs.map((t) => t.keepAlive);
 
@@ -117,7 +119,7 @@ export function MainTabPage() {
         {pages.map((page, i) =>
           isMounted(i) ? (
             <div key={i} className={styles.tabPage} hidden={i !== shown} data-tab-page={i}>
-              {page}
+              <ShownWhen shown={i === shown}>{page}</ShownWhen>
             </div>
           ) : null,
         )}
@@ -132,7 +134,7 @@ export function MainTabPage() {
             className={styles.tab}
             onClick={() => onTabChanged(i)}
           >
-            <span className={`${styles.icon} ${i === shown ? tab.icon : tab.unselected}`} />
+            <TabGlyph icon={tab.icon} className={styles.icon} />
             {tab.label}
           </button>
         ))}

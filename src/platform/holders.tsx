@@ -1,6 +1,15 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { BaseState } from './baseState';
 import type { Cubit } from './cubit';
+import { useShownSubscribe } from './hiddenRenders';
 
 type HolderType<T> = abstract new (...args: never[]) => T;
 
@@ -48,10 +57,10 @@ export function useCubit<C extends Cubit<BaseState>>(create: () => C): C {
   return cubit;
 }
 
-/** Re-renders on every state the holder emits. */
+/** Re-renders on every state the holder emits; in a hidden main tab, at idle (`ShownWhen`). */
 export function useCubitState<S extends BaseState>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
+  const subscribe = useShownSubscribe(
+    useCallback((onChange: () => void) => cubit.subscribe(() => onChange()), [cubit]),
   );
+  return useSyncExternalStore(subscribe, () => cubit.state);
 }

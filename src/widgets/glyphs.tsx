@@ -6,9 +6,14 @@ interface GlyphProps {
   className?: string;
 }
 
-function Glyph({ className, d, stroke }: GlyphProps & { d: string; stroke?: number }) {
+function Glyph({
+  className,
+  d,
+  stroke,
+  viewBox = '0 0 24 24',
+}: GlyphProps & { d: string; stroke?: number; viewBox?: string }) {
   return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className={className} viewBox={viewBox} aria-hidden="true" focusable="false">
       {stroke === undefined ? (
         <path d={d} fill="currentColor" />
       ) : (
@@ -67,4 +72,52 @@ export function ShareGlyph({ className }: GlyphProps) {
       stroke={2}
     />
   );
+}
+
+/*
+ * The icons of the first screen, drawn inline from their files in assets/icons: an SVG used as a
+ * CSS image is a document of its own, and making those costs the first frame more than the markup.
+ */
+
+/** assets/icons/search.svg: a magnifier. */
+export function SearchGlyph({ className }: GlyphProps) {
+  return (
+    <Glyph
+      className={className}
+      d="M4 10.5a6.5 6.5 0 1 0 13 0a6.5 6.5 0 1 0-13 0M15.5 15.5 20 20"
+      stroke={2.2}
+    />
+  );
+}
+
+/** assets/icons/default_user.svg: head and shoulders, the avatar of a user without a picture. */
+export function DefaultUserGlyph({ className }: GlyphProps) {
+  return (
+    <Glyph
+      className={className}
+      viewBox="0 0 28 28"
+      d="M9 10.5a5 5 0 1 0 10 0a5 5 0 1 0-10 0M4.5 25a9.5 9.5 0 0 1 19 0z"
+    />
+  );
+}
+
+const TAB_PATHS = {
+  /** assets/icons/home.svg */
+  home: 'M3.5 10.5 12 3.5l8.5 7V20a.5.5 0 0 1-.5.5h-5v-6h-6v6H4a.5.5 0 0 1-.5-.5z',
+  /** assets/icons/flash.svg */
+  flash: 'M13 2.5 5 13.5h6l-1 8 8-11h-6z',
+  /** assets/icons/wiki.svg */
+  wiki: 'M4 4.5h6a2 2 0 0 1 2 2v13a1.5 1.5 0 0 0-1.5-1.5H4zM20 4.5h-6a2 2 0 0 0-2 2v13a1.5 1.5 0 0 1 1.5-1.5H20z',
+  /** assets/icons/discover.svg */
+  discover: 'M3.5 12a8.5 8.5 0 1 0 17 0a8.5 8.5 0 1 0-17 0M15.5 8.5l-2 5-5 2 2-5z',
+  /** assets/icons/home_calendar.svg */
+  calendar:
+    'M5.5 5h13a2 2 0 0 1 2 2v11.5a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM3.5 10h17M8 3v4M16 3v4M8 14h2M14 14h2M8 17h2',
+} as const;
+
+export type TabIcon = keyof typeof TAB_PATHS;
+
+/** A main tab's icon, in the tab's text colour (its selected and unselected files differ only in it). */
+export function TabGlyph({ icon, className }: GlyphProps & { icon: TabIcon }) {
+  return <Glyph className={className} d={TAB_PATHS[icon]} stroke={1.8} />;
 }

@@ -167,6 +167,66 @@ describe('RefreshList', () => {
     expect(list).toHaveTextContent('- 已经到底了 -');
   });
 
+  it('loads once per scroll to the end; scroll events of rows settling load nothing', () => {
+    const { controller, onLoading, list } = setup({ enablePullUp: true });
+    // A 500-pixel list over `height` pixels of content, its footer 60 high.
+    let height = 2000;
+    let top = 0;
+    Object.defineProperty(list, 'clientHeight', { value: 500 });
+    Object.defineProperty(list, 'scrollHeight', { get: () => height });
+    Object.defineProperty(list, 'scrollTop', { get: () => top });
+    const footerBox = document.querySelector('[data-load-status]')!.parentElement!;
+    Object.defineProperty(footerBox, 'offsetHeight', { value: 60 });
+    const scrollTo = (to: number, contentHeight = height) => {
+      height = contentHeight;
+      top = Math.min(to, height - 500);
+      fireEvent.scroll(list);
+    };
+    const loaded = (rows: boolean) => {
+      act(() => controller.loadComplete());
+      if (rows) height += 1000;
+    };
+
+    scrollTo(700);
+    scrollTo(1500);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollTo(1400);
+    scrollTo(1500);
+    loaded(false);
+    // Corrections while the page's rows are drawn and measured: out of reach and back, then a
+    // scroll toward the end with the content a little taller.
+    const settling: [number, number][] = [
+      [1409, 2000],
+      [1445, 2000],
+      [1553, 2082],
+    ];
+    for (const [to, contentHeight] of settling) scrollTo(to, contentHeight);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    // The page's rows are laid out (a correction sees them), then the reader scrolls to the new end.
+    scrollTo(1593, 3122);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollTo(Infinity);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+
+    // Short of the end, then the rows shrink and the list is clamped to its end: that scroll loads.
+    loaded(true);
+    scrollTo(3540);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    scrollTo(3540, 3982);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+
+    // A page without rows: back by less than half a screen and down again asks for nothing,
+    // further back and down again asks once more.
+    loaded(false);
+    scrollTo(3382);
+    scrollTo(Infinity);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    scrollTo(3182);
+    scrollTo(Infinity);
+    expect(onLoading).toHaveBeenCalledTimes(4);
+  });
+
   it('has no footer without pull-up and no header or refresh without pull-down', () => {
     const { onRefresh, onLoading, list } = setup({ enablePullDown: false });
     expect(document.querySelector('[data-refresh-header]')).toBeNull();

@@ -339,44 +339,56 @@ export function RefreshList({
         });
     };
 
-    // Scrolling to the end loads more when the scroll brings the footer into view. Neither a
-    // footer held in view (the browser may keep the end in view as a page of rows arrives) nor
-    // one that rows settling into their sizes uncover loads: each page would ask for the next.
-    // Until the page's rows have made the list taller, the footer leaving view does not arm the
-    // next load: rows measuring their real size and the list's scroll corrections shift it out
-    // and back, and those corrections fire scroll events.
+    // The reader's scroll toward the end that brings the footer into reach loads the next page.
+    // After a load has begun, the next waits until it has ended and the end has left reach:
+    // pushed away by the page's rows, or more than half a screen away (the reader scrolled back,
+    // or the page brought no rows); and then for a scroll toward the end. Rows settling into
+    // their measured sizes (the list's corrections, the browser clamping a list that shrank) move
+    // the scroll by less and bring no rows, so they never load a page by themselves; a clamp
+    // that leaves the list at its end does not undo the reader's scroll there.
     const end = footerBox.current;
-    let footerShown = false;
-    let armed = false;
-    let scrolled = false;
-    let heightAtLoad: number | undefined;
-    let topAtLoad = 0;
+    let armed = true;
+    let reaching = false;
+    let heightAtLoad = 0;
+    let lastTop = el.scrollTop;
+    const endDistance = () => el.scrollHeight - el.scrollTop - el.clientHeight;
+    // A hidden list (a covered page) has no size: nothing of it is in reach.
+    const footerInReach = () =>
+      end !== null && el.clientHeight > 0 && endDistance() < end.offsetHeight + LOAD_TRIGGER_PX;
     const arm = () => {
-      if (footerShown || armed || now().controller.footerStatus === 'loading') return;
-      if (heightAtLoad !== undefined && el.scrollHeight <= heightAtLoad) return;
-      heightAtLoad = undefined;
-      armed = true;
-      scrolled = false;
+      if (armed || now().controller.footerStatus === 'loading') return;
+      const grown = el.scrollHeight > heightAtLoad;
+      armed = endDistance() > el.clientHeight / 2 || (grown && !footerInReach());
+      reaching = false;
     };
-    const scrolledIntoView = () => {
-      if (!(footerShown && armed && scrolled && el.scrollHeight > el.clientHeight)) return;
-      armed = false;
-      heightAtLoad = el.scrollHeight;
-      topAtLoad = el.scrollTop;
-      loadMore();
+    const loadIfReached = () => {
+      if (armed && reaching && canPullUp() && footerInReach()) loadMore();
     };
+    const onScroll = () => {
+      arm();
+      const top = el.scrollTop;
+      if (top > lastTop) reaching = true;
+      else if (top < lastTop && endDistance() > 1) reaching = false;
+      lastTop = top;
+      loadIfReached();
+    };
+    const unsubscribe = now().controller.subscribe(() => {
+      if (now().controller.footerStatus === 'loading' && armed) {
+        armed = false;
+        heightAtLoad = el.scrollHeight;
+      }
+      arm();
+    });
     const io =
       end === null || typeof IntersectionObserver === 'undefined'
         ? undefined
         : new IntersectionObserver(
             (entries) => {
-              footerShown = entries[entries.length - 1]?.isIntersecting === true;
-              if (nearEnd !== footerShown) {
-                nearEnd = footerShown;
+              const shown = entries[entries.length - 1]?.isIntersecting === true;
+              if (nearEnd !== shown) {
+                nearEnd = shown;
                 listen();
               }
-              arm();
-              scrolledIntoView();
             },
             { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
           );
@@ -391,28 +403,16 @@ export function RefreshList({
             },
             { root: el },
           );
-    // The footer may stay out of view while the rows arrive: no observer report follows, but the
-    // content grows.
+    // A page of rows arriving pushes the end away, rows settling may bring it into reach, both
+    // without a scroll.
     const ro =
       end?.parentElement == null || typeof ResizeObserver === 'undefined'
         ? undefined
-        : new ResizeObserver(arm);
+        : new ResizeObserver(() => {
+            arm();
+            loadIfReached();
+          });
     if (end?.parentElement != null) ro?.observe(end.parentElement);
-    const unsubscribe = now().controller.subscribe(() => {
-      // A failed page or a refresh brings no rows to wait for.
-      const { footerStatus, headerStatus } = now().controller;
-      if (footerStatus === 'failed' || headerStatus !== 'idle') heightAtLoad = undefined;
-      arm();
-    });
-    const onScroll = () => {
-      // The reader scrolled well back from the end (more than a correction does): a page that
-      // brought no rows leaves nothing to wait for, and coming back to the end asks again.
-      if (heightAtLoad !== undefined && el.scrollTop < topAtLoad - el.clientHeight / 2)
-        heightAtLoad = undefined;
-      arm();
-      scrolled = true;
-      scrolledIntoView();
-    };
     if (end !== null) io?.observe(end);
     if (edge !== null) topIo?.observe(edge);
 

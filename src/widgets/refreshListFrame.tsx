@@ -16,6 +16,7 @@ import type { BaseState } from '../bloc/state/base';
 import { firstRows } from '../common/firstRows';
 import { LoginSuccessState } from '../bloc/state/userState';
 import { UserCubit } from '../bloc/userCubit';
+import { useShownSubscribe } from '../platform/hiddenRenders';
 import { useHolder } from '../platform/holders';
 import { Loading } from './loading';
 import { NetworkErrorPage } from './network';
@@ -36,6 +37,18 @@ const ignoreChanges = () => () => undefined;
 
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
+/** No row of a list is shorter than this. */
+const SHORTEST_ROW_PX = 48;
+
+/**
+ * Rows drawn in the commit that mounts the list, before the list has measured its viewport:
+ * as many as its window can hold. Without them the rows would come in a second render, on the
+ * list's first size report, in a frame of their own. Until the first scroll the list draws these
+ * (the window of a list that has not scrolled holds no others).
+ */
+function firstCommitRows(): number {
+  return Math.ceil((window.innerHeight + WINDOW_BUFFER_PX) / SHORTEST_ROW_PX);
+}
 
 /**
  * Row keys from each row's own key, so that a row keeps its view when a refresh puts records
@@ -122,10 +135,12 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const own = useRefreshController();
   const controller = props.controller ?? own;
   const [model] = useState(() => new PagedListModel(source, controller));
-  const view = useSyncExternalStore(model.subscribe, () => model.view);
+  // In a hidden main tab the frame's changes are drawn at idle (`ShownWhen`).
+  const subscribe = useShownSubscribe(model.subscribe);
+  const view = useSyncExternalStore(subscribe, () => model.view);
   // Only a frame with query controls redraws when the first answer has come.
   const answered = useSyncExternalStore(
-    props.controls === undefined ? ignoreChanges : model.subscribe,
+    props.controls === undefined ? ignoreChanges : subscribe,
     () => model.hasAnswered,
   );
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -253,7 +268,13 @@ function Rows<S extends BaseState, R>({
   // After the frame that shows them: start-up work held back for the first rows may go.
   useEffect(() => firstRows.drawn(), []);
   return (
-    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
+    <Virtualizer
+      scrollRef={scroller}
+      bufferSize={WINDOW_BUFFER_PX}
+      data={rows}
+      startMargin={startMargin}
+      ssrCount={firstCommitRows()}
+    >
       {(row: R, index: number): ReactElement => (
         <Fragment key={keys?.[index] ?? index}>
           {divider && index > 0 && <ListDivider />}

@@ -4,6 +4,7 @@ import { UserCubit } from '../../bloc/userCubit';
 import { openPage, pageElement } from '../../common/routes';
 import { useCubitState, useHolder } from '../../platform/holders';
 import { useNavigator } from '../../platform/navigator';
+import { DefaultUserGlyph } from '../../widgets/glyphs';
 import { NetworkImage } from '../../widgets/networkImage';
 import { TabPager, type PagerTab } from '../../widgets/tabPager';
 import { searchPage } from '../detail/detailParts';
@@ -61,7 +62,7 @@ function Avatar(): JSX.Element {
   return (
     <button type="button" className={styles.avatar} aria-label="我的" onClick={open} data-avatar="">
       {avatar === '' ? (
-        <span className={`${styles.avatarPicture} ${styles.defaultAvatar}`} data-default-avatar="" />
+        <DefaultUserGlyph className={`${styles.avatarPicture} ${styles.defaultAvatar}`} />
       ) : (
         <NetworkImage src={avatar} className={`${styles.avatarPicture} ${styles.round}`} />
       )}

@@ -3,6 +3,7 @@ import { readAnswer, textsOf } from '../../bloc/answer';
 import { afterFirstRows } from '../../common/firstRows';
 import { Http } from '../../common/http';
 import { useViewContext } from '../../platform/viewContext';
+import { SearchGlyph } from '../../widgets/glyphs';
 import { MarqueeWidget } from '../../widgets/marquee_text';
 import styles from './search.module.css';
 
@@ -30,7 +31,7 @@ export function HomeSearch() {
 
   return (
     <div className={styles.box} data-home-search="">
-      <span className={styles.icon} data-search-icon="" />
+      <SearchGlyph className={styles.icon} />
       <div className={styles.words}>
         {hotWords.length > 0 && (
           <MarqueeWidget
