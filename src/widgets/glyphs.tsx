@@ -121,3 +121,24 @@ export type TabIcon = keyof typeof TAB_PATHS;
 export function TabGlyph({ icon, className }: GlyphProps & { icon: TabIcon }) {
   return <Glyph className={className} d={TAB_PATHS[icon]} stroke={1.8} />;
 }
+
+/*
+ * The related box's icons, drawn inline from their files in assets/icons: as pictures, each row
+ * that scrolls in asks for both files and paints two picture documents.
+ */
+
+/** assets/icons/news_related.svg: two chain links, in the file's blue. */
+export function RelatedLinkGlyph({ className }: GlyphProps) {
+  const link = { fill: 'none', stroke: '#002fa7', strokeWidth: 1.6, strokeLinecap: 'round' } as const;
+  return (
+    <svg className={className} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
+      <path d="M6.8 9.2a3 3 0 0 0 4.2 0l2.3-2.3a3 3 0 0 0-4.2-4.2l-1 1" {...link} />
+      <path d="M9.2 6.8a3 3 0 0 0-4.2 0L2.7 9.1a3 3 0 0 0 4.2 4.2l1-1" {...link} />
+    </svg>
+  );
+}
+
+/** assets/icons/right_arrow.svg: a small forward chevron, in the current text colour. */
+export function RightArrowGlyph({ className }: GlyphProps) {
+  return <Glyph className={className} viewBox="0 0 16 16" d="M6 3.5 10.5 8 6 12.5" stroke={1.6} />;
+}

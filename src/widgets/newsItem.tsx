@@ -1,6 +1,7 @@
 import { openPage } from '../common/routes';
 import type { News } from '../data/models/news';
 import { useNavigator } from '../platform/navigator';
+import { RelatedLinkGlyph, RightArrowGlyph } from './glyphs';
 import styles from './newsItem.module.css';
 import { rowTime } from './rowTime';
 import rows from './rows.module.css';
@@ -42,9 +43,9 @@ export function NewsItem({ news, feedStyle }: NewsItemProps) {
             openRelated();
           })}
         >
-          <img className={styles.relatedIcon} src="assets/icons/news_related.svg" alt="" />
+          <RelatedLinkGlyph className={styles.relatedIcon} />
           <span className={styles.relatedTitle}>{related.title ?? ''}</span>
-          <img className={styles.relatedArrow} src="assets/icons/right_arrow.svg" alt="" />
+          <RightArrowGlyph className={styles.relatedArrow} />
         </div>
       )}
       {!feedStyle && (

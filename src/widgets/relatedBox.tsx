@@ -1,3 +1,4 @@
+import { RelatedLinkGlyph, RightArrowGlyph } from './glyphs';
 import { tappable } from './tap';
 import styles from './relatedBox.module.css';
 
@@ -10,10 +11,8 @@ export interface RelatedBoxProps {
   className?: string;
 }
 
-const icons: Record<RelatedBoxProps['kind'], string> = {
-  article: 'assets/icons/news_related.svg',
-  news: 'assets/icons/article_related.svg',
-};
+/** The 快讯 badge of a related flash stays a picture: its text is set in the file's own font. */
+const NEWS_ICON = 'assets/icons/article_related.svg';
 
 /** A grey box naming a related item, with its kind's icon and an arrow; a tap opens it. */
 export function RelatedBox({ kind, title, onTap, className }: RelatedBoxProps) {
@@ -23,9 +22,13 @@ export function RelatedBox({ kind, title, onTap, className }: RelatedBoxProps) {
       data-related={kind}
       {...tappable(onTap)}
     >
-      <img className={styles.icon} src={icons[kind]} alt="" />
+      {kind === 'article' ? (
+        <RelatedLinkGlyph className={styles.icon} />
+      ) : (
+        <img className={styles.icon} src={NEWS_ICON} alt="" />
+      )}
       <span className={styles.title}>{title}</span>
-      <img className={styles.arrow} src="assets/icons/right_arrow.svg" alt="" />
+      <RightArrowGlyph className={styles.arrow} />
     </div>
   );
 }
