@@ -1,4 +1,5 @@
-import { DeferredDatabase, SqlDatabase, type HistoryDatabase, type OpenOptions } from '../platform/sqlite';
+import { DeferredDatabase } from '../platform/deferredDatabase';
+import type { HistoryDatabase, OpenOptions } from '../platform/sqlite';
 
 export const viewHistoryDbName = 'view_history.db';
 
@@ -12,13 +13,16 @@ export const createViewHistoryTable =
  * again, unless the stored history could not be read: it then stays empty for this run.
  */
 export function initLocalDB(options: Pick<OpenOptions, 'store' | 'sqlJs'> = {}): HistoryDatabase {
+  // The database code, like sql.js itself, comes with the first use.
   const db = new DeferredDatabase(() =>
-    SqlDatabase.open(viewHistoryDbName, { version: 1, create: [createViewHistoryTable], ...options }).catch(
-      (e: unknown) => {
+    import('../platform/sqlite')
+      .then(({ SqlDatabase }) =>
+        SqlDatabase.open(viewHistoryDbName, { version: 1, create: [createViewHistoryTable], ...options }),
+      )
+      .catch((e: unknown) => {
         console.debug('reading history not opened', e);
         throw e;
-      },
-    ),
+      }),
   );
   return db;
 }

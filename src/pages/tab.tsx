@@ -12,7 +12,6 @@ import { setStatusBarStyle } from '../platform/statusBar';
 import { useViewContext } from '../platform/viewContext';
 import { TabGlyph } from '../widgets/glyphs';
 import { useKeepAliveTabs } from '../widgets/tabPager';
-import { showUpdateDialog } from '../widgets/updateDialog';
 import { HomePage } from './home/home';
 import { CalendarListPage, DiscoverList, WikiListPage } from './laterTabs';
 import { NewsHomePage } from './news/home';
@@ -83,7 +82,11 @@ export function MainTabPage() {
     let live = true;
     versionCheck.result
       .then((update) => {
-        if (live && update !== undefined) showUpdateDialog(context.navigator, update);
+        // The dialog's code comes only when an update is offered: it is no part of the first screen.
+        if (live && update !== undefined)
+          return import('../widgets/updateDialog').then(({ showUpdateDialog }) => {
+            if (live) showUpdateDialog(context.navigator, update);
+          });
       })
       .catch((e: unknown) => console.debug('version check failed', e));
     return () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { memoryByteStore, nodeSqlJs, type MemoryByteStore } from './byteStore.testing';
-import { DeferredDatabase, SqlDatabase, UnreadableStoreError } from './sqlite';
+import { DeferredDatabase, UnreadableStoreError } from './deferredDatabase';
+import { SqlDatabase } from './sqlite';
 
 const create = ['CREATE TABLE note (id INTEGER PRIMARY KEY, body TEXT, at INTEGER)'];
 

@@ -6,6 +6,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { platformByteStore, type ByteStore } from './byteStore';
+import { UnreadableStoreError } from './deferredDatabase';
 
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -42,14 +43,6 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
 }
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-/** The stored bytes are there but could not be read: nothing may be saved over them. */
-export class UnreadableStoreError extends Error {
-  constructor(name: string, cause: unknown) {
-    super(`${name} could not be read`, { cause });
-    this.name = 'UnreadableStoreError';
-  }
-}
 
 export class SqlDatabase implements HistoryDatabase {
   private tail: Promise<unknown> = Promise.resolve();
@@ -153,49 +146,6 @@ export class SqlDatabase implements HistoryDatabase {
 
   private persist(): Promise<void> {
     return this.store.save(this.name, this.db.export());
-  }
-}
-
-/**
- * A database opened by its first operation, so that start-up fetches neither sql.js nor its
- * wasm. Operations asked for before the open has finished wait for it and run in the order
- * asked. A failed open fails the operations waiting for it and the next operation tries again;
- * but when the stored bytes could not be read the database stays shut for this run: reads find
- * no rows and writes fail, so that nothing is saved over the file.
- */
-export class DeferredDatabase implements HistoryDatabase {
-  private opening: Promise<SqlDatabase> | undefined;
-  private unreadable: UnreadableStoreError | undefined;
-
-  constructor(private readonly openDatabase: () => Promise<SqlDatabase>) {}
-
-  /** Opens the database now unless that has begun; gives it once open. */
-  open(): Promise<SqlDatabase> {
-    if (this.unreadable !== undefined) return Promise.reject(this.unreadable);
-    this.opening ??= this.openDatabase().catch((e: unknown) => {
-      this.opening = undefined;
-      if (e instanceof UnreadableStoreError) this.unreadable = e;
-      throw e;
-    });
-    return this.opening;
-  }
-
-  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.open().then(
-      (db) => db.select(sql, params),
-      (e: unknown) => {
-        if (e instanceof UnreadableStoreError) return [];
-        throw e;
-      },
-    );
-  }
-
-  run(sql: string, params?: readonly SqlValue[]): Promise<void> {
-    return this.open().then((db) => db.run(sql, params));
-  }
-
-  insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number> {
-    return this.open().then((db) => db.insert(table, values));
   }
 }
 
