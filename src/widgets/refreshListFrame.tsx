@@ -37,19 +37,6 @@ const ignoreChanges = () => () => undefined;
 
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
-/** No row of a list is shorter than this. */
-const SHORTEST_ROW_PX = 48;
-
-/**
- * Rows drawn in the commit that mounts the list, before the list has measured its viewport:
- * as many as its window can hold. Without them the rows would come in a second render, on the
- * list's first size report, in a frame of their own. Until the first scroll the list draws these
- * (the window of a list that has not scrolled holds no others).
- */
-function firstCommitRows(): number {
-  return Math.ceil((window.innerHeight + WINDOW_BUFFER_PX) / SHORTEST_ROW_PX);
-}
-
 /**
  * Row keys from each row's own key, so that a row keeps its view when a refresh puts records
  * above it; the position for a row without one, and beside it for a row that a page shift
@@ -268,13 +255,7 @@ function Rows<S extends BaseState, R>({
   // After the frame that shows them: start-up work held back for the first rows may go.
   useEffect(() => firstRows.drawn(), []);
   return (
-    <Virtualizer
-      scrollRef={scroller}
-      bufferSize={WINDOW_BUFFER_PX}
-      data={rows}
-      startMargin={startMargin}
-      ssrCount={firstCommitRows()}
-    >
+    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
       {(row: R, index: number): ReactElement => (
         <Fragment key={keys?.[index] ?? index}>
           {divider && index > 0 && <ListDivider />}
