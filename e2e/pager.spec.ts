@@ -161,6 +161,8 @@ test.describe('collapsing header with pinned tabs', () => {
     await expect(bar).toHaveAttribute('data-app-bar', 'collapsed');
     expect((await tabs.boundingBox())!.y).toBe(56);
     await screen.getByRole('tab', { name: '重建' }).tap();
+    // The page is made anew: the swipe starts once it is drawn in place.
+    await expect(counter(screen, '重建')).toBeInViewport({ ratio: 1 });
 
     // The kept page comes back where it was left; a swipe turns the pages here too.
     await swipe(page, benchPage(screen, '重建').getByText('重建 第 3 行', { exact: true }), 200);
