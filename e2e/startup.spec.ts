@@ -8,9 +8,9 @@ import { top } from './readerSteps.ts';
 /** The main script, and the style sheets, of the build. */
 const MAIN_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
 const STYLE_SHEET = /\/assets\/[\w-]+\.css$/;
-/** The pictures of the splash card, the tab bar, the home tab's top bar and its blocks. */
+/** The pictures of the splash card, the home tab's top bar and its blocks. */
 const FIRST_SCREEN_PICTURES =
-  /\/(splash_bg|vmk\w*|bg_white_rect|save|(unselected_)?(home|flash|wiki|discover|calendar)|home_calendar|search|default_user|banner_mask)\.(svg|png)$/;
+  /\/(splash_bg|vmk\w*|bg_white_rect|save|search|default_user|banner_mask)\.(svg|png)$/;
 const PARTS = ['card', 'dragon', 'day', 'history', 'skip', 'save', 'mark'] as const;
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -102,22 +102,22 @@ export function DefaultUserGlyph({ className }: GlyphProps) {
 }
 
 const TAB_PATHS = {
-  /** assets/icons/home.svg */
+  /** A house. */
   home: 'M3.5 10.5 12 3.5l8.5 7V20a.5.5 0 0 1-.5.5h-5v-6h-6v6H4a.5.5 0 0 1-.5-.5z',
-  /** assets/icons/flash.svg */
+  /** A lightning bolt. */
   flash: 'M13 2.5 5 13.5h6l-1 8 8-11h-6z',
-  /** assets/icons/wiki.svg */
+  /** An open book. */
   wiki: 'M4 4.5h6a2 2 0 0 1 2 2v13a1.5 1.5 0 0 0-1.5-1.5H4zM20 4.5h-6a2 2 0 0 0-2 2v13a1.5 1.5 0 0 1 1.5-1.5H20z',
-  /** assets/icons/discover.svg */
+  /** A compass. */
   discover: 'M3.5 12a8.5 8.5 0 1 0 17 0a8.5 8.5 0 1 0-17 0M15.5 8.5l-2 5-5 2 2-5z',
-  /** assets/icons/home_calendar.svg */
+  /** A calendar leaf. */
   calendar:
     'M5.5 5h13a2 2 0 0 1 2 2v11.5a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM3.5 10h17M8 3v4M16 3v4M8 14h2M14 14h2M8 17h2',
 } as const;
 
 export type TabIcon = keyof typeof TAB_PATHS;
 
-/** A main tab's icon, in the tab's text colour (its selected and unselected files differ only in it). */
+/** A main tab's icon, in the tab's text colour: selected and unselected differ only in it. */
 export function TabGlyph({ icon, className }: GlyphProps & { icon: TabIcon }) {
   return <Glyph className={className} d={TAB_PATHS[icon]} stroke={1.8} />;
 }
