@@ -240,6 +240,19 @@ describe('silence watchdog', () => {
     expect(silent).toHaveBeenCalledTimes(1);
   });
 
+  it('a count that began before the watchdog (an early answer) ends that much sooner', async () => {
+    const silent = vi.fn();
+    const watchdog = new SilenceWatchdog(SILENCE_MS, silent);
+    watchdog.heard();
+    await vi.advanceTimersByTimeAsync(1000);
+    // Asked 4 s ago: 1 s is left, less than the count already running.
+    watchdog.heard(SILENCE_MS - 1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(silent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(silent).toHaveBeenCalledTimes(1);
+  });
+
   it('an answer that keeps arriving finishes, however long it takes in all', async () => {
     const silent = vi.fn();
     const watchdog = new SilenceWatchdog(SILENCE_MS, silent);

@@ -239,6 +239,9 @@ function exchange(request: Outgoing): Promise<Incoming> {
  */
 export class SilenceWatchdog {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** When the timer is set to fire, and when the silence ends the wait (`performance.now()`). */
+  private firesAt = 0;
+  private deadline = 0;
 
   constructor(
     private readonly ms: number,
@@ -247,19 +250,29 @@ export class SilenceWatchdog {
 
   /** Starts the count again; `silentFor` ms of it have passed already. */
   heard(silentFor = 0): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(
-      () => {
-        this.timer = undefined;
-        this.onSilence();
-      },
-      Math.max(0, this.ms - silentFor),
-    );
+    this.deadline = performance.now() + Math.max(0, this.ms - silentFor);
+    // One timer for many signs of life: a body read in hundreds of parts would otherwise clear
+    // and set one per part. A timer that fires early sets itself again for the rest.
+    if (this.timer === undefined || this.deadline < this.firesAt) this.arm();
   }
 
   stop(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+  }
+
+  private arm(): void {
+    clearTimeout(this.timer);
+    const wait = Math.max(0, this.deadline - performance.now());
+    this.firesAt = performance.now() + wait;
+    this.timer = setTimeout(() => {
+      if (performance.now() < this.deadline) {
+        this.arm();
+        return;
+      }
+      this.timer = undefined;
+      this.onSilence();
+    }, wait);
   }
 }
 
