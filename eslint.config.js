@@ -76,6 +76,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // A promise nobody awaits loses its failure: await it, handle it, or mark it with `void`.
       '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['useSyncExternalStore'],
+              message:
+                "Preact's subscribes a frame late: use useExternalStore (src/platform/externalStore.ts).",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,9 +1,8 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import type { Subscribe } from './externalStore';
 
 /** How long a hidden subtree's changes wait at most for the main thread to go idle. */
 const IDLE_TIMEOUT_MS = 2000;
-
-type Subscribe = (onChange: () => void) => () => void;
 
 /**
  * The re-renders of a subtree that is off screen (a main tab not shown): a change that arrives
@@ -78,7 +77,7 @@ export function ShownWhen({ shown, children }: { shown: boolean; children: React
 }
 
 /**
- * A store's `subscribe` for `useSyncExternalStore` whose change calls wait while the subtree
+ * A store's `subscribe` for `useExternalStore` whose change calls wait while the subtree
  * is hidden (see `ShownWhen`); the same `subscribe` outside one.
  */
 export function useShownSubscribe(subscribe: Subscribe): Subscribe {

@@ -1,14 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { BaseState } from './baseState';
 import type { Cubit } from './cubit';
+import { useExternalStore } from './externalStore';
 import { useShownSubscribe } from './hiddenRenders';
 
 type HolderType<T> = abstract new (...args: never[]) => T;
@@ -62,5 +55,5 @@ export function useCubitState<S extends BaseState>(cubit: Cubit<S>): S {
   const subscribe = useShownSubscribe(
     useCallback((onChange: () => void) => cubit.subscribe(() => onChange()), [cubit]),
   );
-  return useSyncExternalStore(subscribe, () => cubit.state);
+  return useExternalStore(subscribe, () => cubit.state);
 }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type JSX } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type JSX } from 'react';
+import { useExternalStore } from './externalStore';
 import styles from './navigator.module.css';
 import { PageErrorBoundary } from './pageErrorBoundary';
 
@@ -391,7 +392,7 @@ export function NavigatorHost({
   initialRoutes?: readonly string[];
 }) {
   handle.start(routes, initialRoutes);
-  const stack = useSyncExternalStore(handle.subscribe, () => handle.routes);
+  const stack = useExternalStore(handle.subscribe, () => handle.routes);
 
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useExternalStore } from './externalStore';
 import styles from './overlay.module.css';
 
 export interface OverlayEntry {
@@ -41,7 +42,7 @@ export const overlay = {
 
 /** Rendered once at the root, above the navigator. Entries position themselves (fixed). */
 export function OverlayHost() {
-  const entries = useSyncExternalStore(subscribe, () => items);
+  const entries = useExternalStore(subscribe, () => items);
   return (
     <div className={styles.host} data-overlay-host="">
       {entries.map((item) => (

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback } from 'react';
+import { useExternalStore } from './externalStore';
 
 /** An observable value; listeners hear of every change, synchronously. */
 export class ValueNotifier<T> {
@@ -25,20 +26,8 @@ export class ValueNotifier<T> {
   }
 }
 
-/**
- * Re-renders on every change of the value. Subscribed before the first paint: Preact's
- * `useSyncExternalStore` subscribes a frame later, and a change in that frame would be drawn late.
- */
+/** Re-renders on every change of the value, subscribed before the first paint (`useExternalStore`). */
 export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
-  const [, setDraws] = useState(0);
-  const value = notifier.value;
-  useLayoutEffect(() => {
-    const redraw = () => setDraws((n) => n + 1);
-    const unsubscribe = notifier.subscribe(redraw);
-    // A change between this render and the subscription.
-    if (!Object.is(notifier.value, value)) redraw();
-    return unsubscribe;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `value` is the one this render drew
-  }, [notifier]);
-  return value;
+  const subscribe = useCallback((onChange: () => void) => notifier.subscribe(onChange), [notifier]);
+  return useExternalStore(subscribe, () => notifier.value);
 }

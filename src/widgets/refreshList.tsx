@@ -1,12 +1,5 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useExternalStore } from '../platform/externalStore';
 import { AutoRenew, CheckMark } from './glyphs';
 import { NoMore } from './noMore';
 import styles from './refreshList.module.css';
@@ -182,8 +175,8 @@ export function RefreshList({
   className,
   children,
 }: RefreshListProps) {
-  const header = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
-  const loadStatus = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
+  const header = useExternalStore(controller.subscribe, () => controller.headerStatus);
+  const loadStatus = useExternalStore(controller.subscribe, () => controller.footerStatus);
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
   const footerBox = useRef<HTMLDivElement>(null);

@@ -3,9 +3,9 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -16,6 +16,7 @@ import type { BaseState } from '../bloc/state/base';
 import { firstRows } from '../common/firstRows';
 import { LoginSuccessState } from '../bloc/state/userState';
 import { UserCubit } from '../bloc/userCubit';
+import { useExternalStore } from '../platform/externalStore';
 import { useShownSubscribe } from '../platform/hiddenRenders';
 import { useHolder } from '../platform/holders';
 import { Loading } from './loading';
@@ -124,9 +125,9 @@ export function PagedListFrame<S extends BaseState, R>(props: PagedListFrameProp
   const [model] = useState(() => new PagedListModel(source, controller));
   // In a hidden main tab the frame's changes are drawn at idle (`ShownWhen`).
   const subscribe = useShownSubscribe(model.subscribe);
-  const view = useSyncExternalStore(subscribe, () => model.view);
+  const view = useExternalStore(subscribe, () => model.view);
   // Only a frame with query controls redraws when the first answer has come.
-  const answered = useSyncExternalStore(
+  const answered = useExternalStore(
     props.controls === undefined ? ignoreChanges : subscribe,
     () => model.hasAnswered,
   );
@@ -251,17 +252,35 @@ function Rows<S extends BaseState, R>({
   /** The height of what scrolls above the rows. */
   startMargin: number;
 }) {
-  const keys = keysOf?.(rows);
+  // The list draws its window anew whenever it measures or moves it; a row handed the element it
+  // had before is not rendered again (its first measure would otherwise render every row twice).
+  const rowElement = useMemo(() => {
+    const keys = keysOf?.(rows);
+    return onePerIndex((row: R, index: number): ReactElement => (
+      <Fragment key={keys?.[index] ?? index}>
+        {divider && index > 0 && <ListDivider />}
+        {renderRow(row, index, rows)}
+      </Fragment>
+    ));
+  }, [rows, keysOf, divider, renderRow]);
   // After the frame that shows them: start-up work held back for the first rows may go.
   useEffect(() => firstRows.drawn(), []);
   return (
     <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
-      {(row: R, index: number): ReactElement => (
-        <Fragment key={keys?.[index] ?? index}>
-          {divider && index > 0 && <ListDivider />}
-          {renderRow(row, index, rows)}
-        </Fragment>
-      )}
+      {rowElement}
     </Virtualizer>
   );
+}
+
+/** `make`, remembered per index: the same element each time an index is asked for again. */
+function onePerIndex<R>(make: (row: R, index: number) => ReactElement) {
+  const made = new Map<number, ReactElement>();
+  return (row: R, index: number): ReactElement => {
+    let element = made.get(index);
+    if (element === undefined) {
+      element = make(row, index);
+      made.set(index, element);
+    }
+    return element;
+  };
 }
