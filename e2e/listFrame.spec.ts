@@ -143,6 +143,25 @@ test.describe('paged list frame', () => {
     expect(await asked(api, '/v1/topics')).toEqual(['1', '2', '3']);
   });
 
+  test('a first page of a screen or less comes with the list: the rows are in the commit that shows the rows box', async ({
+    page,
+    app,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as { __rowsWithBox?: number };
+      const observer = new MutationObserver(() => {
+        const box = document.querySelector('[data-tab-page="1"] [data-rows]');
+        if (box === null) return;
+        observer.disconnect();
+        w.__rowsWithBox = box.querySelectorAll('[data-news-row]').length;
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await openNewsTab(page, app);
+    await expect.poll(() => held(page)).toBe(10);
+    expect(await page.evaluate(() => (window as { __rowsWithBox?: number }).__rowsWithBox)).toBe(10);
+  });
+
   test('a failed first page shows the network-error view; a tap on it loads the list', async ({
     page,
     app,

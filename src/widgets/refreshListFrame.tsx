@@ -38,6 +38,52 @@ const ignoreChanges = () => () => undefined;
 
 /** Rows drawn beyond the visible part of the list, in pixels each way, so fast scrolling shows no gap. */
 const WINDOW_BUFFER_PX = 1200;
+/** No row of a list is shorter than this. */
+const SHORTEST_ROW_PX = 48;
+
+/**
+ * The rows a list draws in the commit that mounts it, before it has measured anything: all of
+ * them, when they are no more than a screen's worth. Otherwise they would be made in the list's
+ * first size report, in the next frame, and painted a frame later still. The list keeps exactly
+ * these until it is first scrolled; rows that change before then make a new list, which windows
+ * them as usual.
+ */
+function useFirstCommitRows<R>(rows: readonly R[], scroller: RefObject<HTMLDivElement | null>) {
+  const [first] = useState(() => new FirstCommit(rows, Math.ceil(window.innerHeight / SHORTEST_ROW_PX)));
+  const drawn = first.take(rows);
+  useEffect(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    const scrolled = () => first.scrolled();
+    el.addEventListener('scroll', scrolled, { once: true, passive: true });
+    return () => el.removeEventListener('scroll', scrolled);
+  }, [scroller, first]);
+  return drawn;
+}
+
+export class FirstCommit<R> {
+  private rows: readonly R[] | undefined;
+  private list = 0;
+
+  constructor(rows: readonly R[], most: number) {
+    this.rows = rows.length <= most ? rows : undefined;
+  }
+
+  /** The count for the list's first commit, and which list this is. */
+  take(rows: readonly R[]): { ssrCount: number | undefined; list: number } {
+    if (this.rows !== undefined && this.rows !== rows) {
+      this.rows = undefined;
+      this.list += 1;
+    }
+    return { ssrCount: this.rows?.length, list: this.list };
+  }
+
+  /** Scrolled, the list windows its rows by itself. */
+  scrolled(): void {
+    this.rows = undefined;
+  }
+}
+
 /**
  * Row keys from each row's own key, so that a row keeps its view when a refresh puts records
  * above it; the position for a row without one, and beside it for a row that a page shift
@@ -263,10 +309,21 @@ function Rows<S extends BaseState, R>({
       </Fragment>
     ));
   }, [rows, keysOf, divider, renderRow]);
-  // After the frame that shows them: start-up work held back for the first rows may go.
-  useEffect(() => firstRows.drawn(), []);
+  const { ssrCount, list } = useFirstCommitRows(rows, scroller);
+  // Start-up work held back for the first rows (requests, and handling their answers) goes once
+  // the frame that draws them and the next are painted: it takes time from neither.
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(firstRows.drawn, 0));
+  }, []);
   return (
-    <Virtualizer scrollRef={scroller} bufferSize={WINDOW_BUFFER_PX} data={rows} startMargin={startMargin}>
+    <Virtualizer
+      key={list}
+      scrollRef={scroller}
+      bufferSize={WINDOW_BUFFER_PX}
+      data={rows}
+      startMargin={startMargin}
+      ssrCount={ssrCount}
+    >
       {rowElement}
     </Virtualizer>
   );
