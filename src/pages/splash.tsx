@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readAnswer } from '../bloc/answer';
 import { appGlobals } from '../common/appGlobals';
 import { Const } from '../common/const';
@@ -217,7 +217,8 @@ export function SplashPage() {
   useEffect(() => {
     if (drawn) void takeOverBootSplash([...(page.current?.querySelectorAll('img') ?? [])]);
   }, [drawn]);
-  useEffect(() => removeBootSplash, []);
+  // A layout effect: a skip before this page's first frame unmounts it before any passive effect ran.
+  useLayoutEffect(() => removeBootSplash, []);
 
   const skip = () => {
     if (replaceByShell(navigator, route)) clearInterval(timer.current);

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { BaseState } from './baseState';
 import type { Cubit } from './cubit';
 import { useExternalStore } from './externalStore';
@@ -46,7 +46,8 @@ export function useHolder<T>(type: HolderType<T>): T {
 /** Makes a page's own holder once and closes it when the page goes away. */
 export function useCubit<C extends Cubit<BaseState>>(create: () => C): C {
   const [cubit] = useState(create);
-  useEffect(() => () => cubit.close(), [cubit]);
+  // A layout effect: a page that goes before its first frame (its passive effects never run) still closes it.
+  useLayoutEffect(() => () => cubit.close(), [cubit]);
   return cubit;
 }
 

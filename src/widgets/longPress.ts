@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { writeClipboardText } from '../platform/clipboard';
 import { showTopBanner } from '../platform/topBanner';
 
@@ -16,7 +16,7 @@ export function useLongPress(onLongPress: () => void) {
     clearTimeout(timer.current);
     timer.current = undefined;
   };
-  useEffect(() => cancel, []);
+  useLayoutEffect(() => cancel, []);
   return {
     onPointerDown: (e: ReactPointerEvent<Element>) => {
       if (e.button !== 0) return;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useExternalStore } from '../platform/externalStore';
 import { AutoRenew, CheckMark } from './glyphs';
 import { NoMore } from './noMore';
@@ -126,7 +126,7 @@ export class RefreshController {
 /** The page's own refresh controller, made once and released when the page goes away. */
 export function useRefreshController(): RefreshController {
   const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  useLayoutEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }
 

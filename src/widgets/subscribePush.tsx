@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { SubscribeCubit } from '../bloc/subscribeCubit';
 import { AddSubscribeState, RemoveSubscribeState, SubscribeInitState } from '../bloc/state/subscribeState';
 import { analytics } from '../platform/analytics';
@@ -96,7 +96,7 @@ export function useSubscribePush<R>(
   useLayoutEffect(() => {
     if (record !== undefined) control?.loaded(latest.current(record));
   }, [control, record]);
-  useEffect(() => () => control?.close(), [control]);
+  useLayoutEffect(() => () => control?.close(), [control]);
   return control;
 }
 
