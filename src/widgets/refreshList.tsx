@@ -185,6 +185,9 @@ export function RefreshList({
   const [lift, setLift] = useState(0);
   const [dragging, setDragging] = useState(false);
   const latest = useRef<Latest>({ controller, enablePullDown, enablePullUp, onRefresh, onLoading });
+  // The scroll position the last scroll event left, kept from one set-up of the listeners to the
+  // next: reading it when they are set up would lay out the rows just mounted, in their commit.
+  const lastTop = useRef(0);
 
   useLayoutEffect(() => {
     latest.current = { controller, enablePullDown, enablePullUp, onRefresh, onLoading };
@@ -343,7 +346,6 @@ export function RefreshList({
     let armed = true;
     let reaching = false;
     let heightAtLoad = 0;
-    let lastTop = el.scrollTop;
     const endDistance = () => el.scrollHeight - el.scrollTop - el.clientHeight;
     // A hidden list (a covered page) has no size: nothing of it is in reach.
     const footerInReach = () =>
@@ -360,9 +362,9 @@ export function RefreshList({
     const onScroll = () => {
       arm();
       const top = el.scrollTop;
-      if (top > lastTop) reaching = true;
-      else if (top < lastTop && endDistance() > 1) reaching = false;
-      lastTop = top;
+      if (top > lastTop.current) reaching = true;
+      else if (top < lastTop.current && endDistance() > 1) reaching = false;
+      lastTop.current = top;
       loadIfReached();
     };
     const unsubscribe = now().controller.subscribe(() => {
