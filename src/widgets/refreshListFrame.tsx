@@ -49,7 +49,8 @@ const SHORTEST_ROW_PX = 48;
  * them as usual.
  */
 function useFirstCommitRows<R>(rows: readonly R[], scroller: RefObject<HTMLDivElement | null>) {
-  const [first] = useState(() => new FirstCommit(rows, Math.ceil(window.innerHeight / SHORTEST_ROW_PX)));
+  // The screen's height, not the window's: reading the window's lays out the page, rows and all.
+  const [first] = useState(() => new FirstCommit(rows, Math.ceil(window.screen.height / SHORTEST_ROW_PX)));
   const drawn = first.take(rows);
   useEffect(() => {
     const el = scroller.current;
