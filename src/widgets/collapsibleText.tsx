@@ -151,16 +151,10 @@ export function CollapsibleText({
   });
   const current =
     measure !== undefined && measure.key === cutKey(look, text, measure.width) ? measure : undefined;
-  const [lineHeight, setLineHeight] = useState(() => lastLineHeight.get(look));
-
-  // Read before the first paint, so that the box is clamped to its lines from the first frame.
-  useLayoutEffect(() => {
-    const el = box.current;
-    const px = el === null ? undefined : lineHeightOf(el);
-    if (px === undefined) return;
-    lastLineHeight.set(look, px);
-    setLineHeight(px);
-  }, [look]);
+  // A look whose line height is known is clamped from its first frame. The first box of a look
+  // learns it from its first measure, in the frame's own layout: a read in this commit would lay
+  // out the rows just mounted.
+  const lineHeight = lastLineHeight.get(look);
   const linePx = current?.lineHeight ?? lineHeight;
   const clamp = linePx === undefined ? undefined : `${lines * linePx}px`;
 
@@ -177,6 +171,7 @@ export function CollapsibleText({
       // Drawn cut for another width: the whole text is laid out again first, then measured.
       if (current !== undefined) return () => setMeasure(undefined);
       const next = measureWhole(el, more.current, text, lines, cutKey(look, text, width), width);
+      if (next.lineHeight !== undefined) lastLineHeight.set(look, next.lineHeight);
       remember(next);
       return () => setMeasure(next);
     };
