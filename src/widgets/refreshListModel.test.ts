@@ -252,48 +252,44 @@ function scripted({ loadingState = true } = {}) {
 
 type Scripted = ReturnType<typeof scripted>;
 
+/** Page 1 answered with a page, and a load-more of that list under way. */
+async function loadMoreUnderWay({ model, holder, controller }: Scripted): Promise<void> {
+  void model.reload();
+  await holder.answer('page');
+  controller.beginLoading();
+  void model.loadMore();
+  await tick();
+}
+
 /** The situations a load of the outcome under test ends in; each leaves the list before it on screen. */
 const situations: Record<string, (list: Scripted) => Promise<() => Promise<void>>> = {
   'page 1': async ({ model }) => {
     void model.reload();
     return async () => undefined;
   },
-  'a load-more': async ({ model, holder, controller }) => {
-    void model.reload();
-    await holder.answer('page');
-    controller.beginLoading();
-    void model.loadMore();
-    await tick();
+  'a load-more': async (list) => {
+    await loadMoreUnderWay(list);
     return async () => undefined;
   },
   // The new list's page 1 goes out beside the load-more, whose failure belongs to the old list.
-  'a new list during a load-more': async ({ model, holder, controller }) => {
-    void model.reload();
-    await holder.answer('page');
-    controller.beginLoading();
-    void model.loadMore();
-    await tick();
+  'a new list during a load-more': async (list) => {
+    await loadMoreUnderWay(list);
+    const { model, holder } = list;
     void model.reload({ newList: true });
     expect(holder.asked).toEqual([true, false, true]);
     await holder.answer('failed', { oldest: true });
     return async () => undefined;
   },
   // The same, with the load-more answering only after the new list's page 1.
-  'a new list during a load-more that answers last': async ({ model, holder, controller }) => {
-    void model.reload();
-    await holder.answer('page');
-    controller.beginLoading();
-    void model.loadMore();
-    await tick();
+  'a new list during a load-more that answers last': async (list) => {
+    await loadMoreUnderWay(list);
+    const { model, holder } = list;
     void model.reload({ newList: true });
     return () => holder.answer('ended', { oldest: true });
   },
-  'a new list after a failed load-more': async ({ model, holder, controller }) => {
-    void model.reload();
-    await holder.answer('page');
-    controller.beginLoading();
-    void model.loadMore();
-    await tick();
+  'a new list after a failed load-more': async (list) => {
+    await loadMoreUnderWay(list);
+    const { model, holder, controller } = list;
     await holder.answer('failed');
     expect(controller.footerStatus).toBe('failed');
     void model.reload({ newList: true });
