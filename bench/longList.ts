@@ -3,6 +3,10 @@ import type { Page } from '@playwright/test';
 interface FlashJson {
   id?: number;
   published_at?: number;
+  title?: string;
+  brief?: string;
+  content?: string;
+  source_link?: string;
 }
 
 interface ListAnswer {
@@ -22,7 +26,10 @@ async function listPage(apiUrl: string, page: number): Promise<FlashJson[]> {
 /**
  * The sample API holds fewer flashes than 50 pages. Past its last page the page's
  * requests for the list are answered with its pages again, under new ids and days
- * further back, so that the list keeps growing as it would against the service.
+ * further back, so that the list keeps growing as it would against the service. Each
+ * repeat's own texts are told apart by the round's number, as every flash has its own:
+ * a copy equal to the first would let the page keep one string for both. What flashes
+ * share with each other (related articles, projects, tags) stays as it came.
  */
 export async function extendNewsList(page: Page, apiUrl: string): Promise<{ realPages: number }> {
   let realPages = 0;
@@ -50,10 +57,16 @@ export async function extendNewsList(page: Page, apiUrl: string): Promise<{ real
       url.searchParams.set('page', String(((wanted - 1) % realPages) + 1));
       const response = await route.fetch({ url: url.toString() });
       const body = (await response.json()) as ListAnswer;
+      const round = (text: string | undefined, mark: string) =>
+        text === undefined ? undefined : text + mark;
       const list = (body.data?.list ?? []).map((n) => ({
         ...n,
         id: n.id === undefined ? undefined : n.id + cycle * ID_STRIDE,
         published_at: n.published_at === undefined ? undefined : n.published_at - cycle * span,
+        title: round(n.title, ` ${cycle + 1}`),
+        brief: round(n.brief, ` ${cycle + 1}`),
+        content: round(n.content, `<p>${cycle + 1}</p>`),
+        source_link: round(n.source_link, `#${cycle + 1}`),
       }));
       await route.fulfill({ response, json: { ...body, data: { ...body.data, list } } });
     },

@@ -323,7 +323,7 @@ export function figures({ build, cold, coldError, long, longError }: Results): {
     });
     if (long.realPages < long.pages)
       notes.push(
-        `The sample API holds ${long.realPages} pages of news flashes; pages ${long.realPages + 1}–${long.pages} repeat them under new ids.`,
+        `The sample API holds ${long.realPages} pages of news flashes; pages ${long.realPages + 1}–${long.pages} repeat them under new ids, days and texts.`,
       );
     if (long.scrolledPx < long.scrollPx * 0.9)
       notes.push(`The scroll moved the list ${Math.round(long.scrolledPx)} px of ${long.scrollPx} px.`);
