@@ -5,6 +5,7 @@
  *   export class Tags extends record('Tags', { id: int, name: str }) {}
  *   const tag = Tags.fromJson(json);   // TypeError on a value of the wrong type
  */
+import { RecentStrings } from './recentStrings';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -64,7 +65,18 @@ const isStr = (v: unknown): v is string => typeof v === 'string';
 export const int = scalar<number>('integer', isInt);
 export const num = scalar<number>('number', isNum);
 export const bool = scalar<boolean>('bool', isBool);
-export const str = scalar<string>('text', isStr);
+
+/** Repeats of a text field among records read close together share one copy. */
+const recentText = new RecentStrings(256, 256);
+const anyText = scalar<string>('text', isStr);
+export const str: Field<string> = {
+  ...anyText,
+  read(value, where) {
+    const text = anyText.read(value, where);
+    return text === undefined ? undefined : recentText.share(text);
+  },
+};
+
 /** Any JSON value, kept as it came. */
 export const json: Field<Json> = {
   present: false,
