@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ApiDriver, AppDriver } from './fixture.ts';
 import { expect, test } from './fixture.ts';
-import { openBench, signUp, signUpAccount, top } from './readerSteps.ts';
+import { openBench, signUp, signUpAccount, top, topPage } from './readerSteps.ts';
 
 const TOKEN_KEY = 'CapacitorStorage.token';
-const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 const guestRow = (page: Page) => top(page).locator('[data-guest]');
 const banner = (page: Page) => page.getByRole('alert');
 const field = (page: Page, hint: string) => top(page).getByRole('textbox', { name: hint, exact: true });
@@ -32,14 +31,14 @@ async function startApp(page: Page, app: AppDriver, token?: string): Promise<voi
 
 async function skipSplash(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: /跳过/ }).tap();
-  await expect(page$(page, 'MainTabPage')).toBeVisible();
+  await expect(topPage(page, 'MainTabPage')).toBeVisible();
 }
 
 /** The personal page through its route, as the home tab's avatar opens it. */
 async function openMine(page: Page, app: AppDriver): Promise<void> {
   const navigator = await app.seam<{ pushNamed(name: string): void }>('navigator');
   await navigator.evaluate((n) => void n.pushNamed('/mine'));
-  await expect(page$(page, 'MinePage')).toBeVisible();
+  await expect(topPage(page, 'MinePage')).toBeVisible();
 }
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
@@ -51,7 +50,7 @@ async function lastCode(api: ApiDriver): Promise<string> {
 }
 
 async function signInOnPage(page: Page, email: string, password: string): Promise<void> {
-  await expect(page$(page, 'LoginPage')).toBeVisible();
+  await expect(topPage(page, 'LoginPage')).toBeVisible();
   await field(page, '请输入邮箱').fill(email);
   await field(page, '请输入密码').fill(password);
   await button(page, '登录').tap();
@@ -67,8 +66,8 @@ async function openSettings(page: Page, app: AppDriver, api: ApiDriver): Promise
   const token = await signUp(api, app);
   await startApp(page, app, token);
   await openMine(page, app);
-  await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
-  await expect(page$(page, 'MineDetailPage').getByText('reader', { exact: true })).toBeVisible();
+  await topPage(page, 'MinePage').getByText('reader', { exact: true }).tap();
+  await expect(topPage(page, 'MineDetailPage').getByText('reader', { exact: true })).toBeVisible();
   return token;
 }
 
@@ -111,10 +110,10 @@ test.describe('account life in the browser', () => {
     await openMine(page, app);
     await guestRow(page).tap();
     await button(page, '注册').tap();
-    await expect(page$(page, 'RegisterEmailPage')).toBeVisible();
+    await expect(topPage(page, 'RegisterEmailPage')).toBeVisible();
     const code = await passCodeStep(page, api, email);
 
-    await expect(page$(page, 'RegisterPage')).toBeVisible();
+    await expect(topPage(page, 'RegisterPage')).toBeVisible();
     await field(page, '设置用户名').fill('reader.one');
     await field(page, '设置密码').fill(password);
     await field(page, '验证密码').fill(password);
@@ -133,29 +132,29 @@ test.describe('account life in the browser', () => {
     ]);
 
     await openMine(page, app);
-    const card = page$(page, 'MinePage');
+    const card = topPage(page, 'MinePage');
     await expect(card.getByText('reader.one')).toBeVisible();
     await expect(card.getByText(email)).toBeVisible();
 
     // Log out from settings: both pages close, the token is gone, the state is signed out.
     await card.getByText('reader.one').tap();
-    await expect(page$(page, 'MineDetailPage')).toBeVisible();
+    await expect(topPage(page, 'MineDetailPage')).toBeVisible();
     await button(page, '退出登录').tap();
-    await expect(page$(page, 'MainTabPage')).toBeVisible();
+    await expect(topPage(page, 'MainTabPage')).toBeVisible();
     expect(await storedToken(page)).toBeNull();
     await openMine(page, app);
     await expect(guestRow(page)).toBeVisible();
 
     await guestRow(page).tap();
     await signInOnPage(page, email, password);
-    await expect(page$(page, 'MinePage').getByText('reader.one')).toBeVisible();
+    await expect(topPage(page, 'MinePage').getByText('reader.one')).toBeVisible();
     const newToken = await storedToken(page);
     expect(newToken).toBeTruthy();
 
     // Signed in, every request to the API host carries the token: settings reload the profile.
     const signInAt = (await api.requests('/v1/user/login/email')).at(-1)!.time;
-    await page$(page, 'MinePage').getByText('reader.one').tap();
-    await expect(page$(page, 'MineDetailPage')).toBeVisible();
+    await topPage(page, 'MinePage').getByText('reader.one').tap();
+    await expect(topPage(page, 'MineDetailPage')).toBeVisible();
     const afterSignIn = async () =>
       (await api.requests('/v1/*')).filter((r) => r.time > signInAt && r.method !== 'OPTIONS');
     await expect.poll(async () => (await afterSignIn()).map((r) => r.path)).toContain('/v1/user/info');
@@ -190,7 +189,7 @@ test.describe('account life in the browser', () => {
     await startApp(page, app);
     const navigator = await app.seam<{ pushNamed(name: string): void }>('navigator');
     await navigator.evaluate((n) => void n.pushNamed('/login'));
-    await expect(page$(page, 'LoginPage')).toBeVisible();
+    await expect(topPage(page, 'LoginPage')).toBeVisible();
     await expect(field(page, '请输入密码')).toHaveAttribute('autocomplete', 'current-password');
     await api.clear();
 
@@ -215,12 +214,12 @@ test.describe('account life in the browser', () => {
     expect((await api.requests('/v1/user/login/email')).map((r) => r.body)).toEqual([
       { email, password: '123456' },
     ]);
-    await expect(page$(page, 'LoginPage')).toBeVisible();
+    await expect(topPage(page, 'LoginPage')).toBeVisible();
     await expect(field(page, '请输入密码')).toHaveValue('123456');
     expect(await storedToken(page)).toBeNull();
 
     await top(page).getByRole('button', { name: '关闭' }).tap();
-    await expect(page$(page, 'MainTabPage')).toBeVisible();
+    await expect(topPage(page, 'MainTabPage')).toBeVisible();
     expect(await api.requests('/v1/user/login/email')).toHaveLength(1);
   });
 
@@ -232,7 +231,7 @@ test.describe('account life in the browser', () => {
     await startApp(page, app);
     const navigator = await app.seam<{ pushNamed(name: string): void; pop(): void }>('navigator');
     await navigator.evaluate((n) => void n.pushNamed('/registerEmail'));
-    await expect(page$(page, 'RegisterEmailPage')).toBeVisible();
+    await expect(topPage(page, 'RegisterEmailPage')).toBeVisible();
     await expect(top(page).locator('[data-step="1"]')).toContainText('验证邮箱设置密码');
 
     await field(page, '请输入邮箱').fill('a@b.c');
@@ -256,7 +255,7 @@ test.describe('account life in the browser', () => {
     // A code never asked for still opens step 2; the server judges it only on "注册".
     await field(page, '请输入验证码').fill('000000');
     await button(page, '下一步').tap();
-    await expect(page$(page, 'RegisterPage')).toBeVisible();
+    await expect(topPage(page, 'RegisterPage')).toBeVisible();
     await expect(top(page).locator('[data-step="2"]')).toContainText('验证邮箱成功设置密码');
     // A password manager offers a new password here and never fills in a stored one.
     for (const hint of ['设置密码', '验证密码'])
@@ -276,7 +275,7 @@ test.describe('account life in the browser', () => {
     await field(page, '验证密码').fill('secret1');
     await button(page, '注册').tap();
     await expect(banner(page)).toHaveText('验证码错误');
-    await expect(page$(page, 'RegisterPage')).toBeVisible();
+    await expect(topPage(page, 'RegisterPage')).toBeVisible();
     expect(await storedToken(page)).toBeNull();
 
     // Back on step 1 the countdown goes on; a new opening of the page starts idle.
@@ -298,13 +297,13 @@ test.describe('account life in the browser', () => {
     const email = ((await api.requests('/v1/user/signup'))[0]!.body as { email: string }).email;
     await startApp(page, app, token);
     await openMine(page, app);
-    await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+    await topPage(page, 'MinePage').getByText('reader', { exact: true }).tap();
     await button(page, '重置密码').tap();
-    await expect(page$(page, 'ForgetPasswordEmail')).toBeVisible();
+    await expect(topPage(page, 'ForgetPasswordEmail')).toBeVisible();
     await expect(top(page).locator('[data-step="1"]')).toContainText('重置密码');
     await passCodeStep(page, api, email);
 
-    await expect(page$(page, 'ForgetPassword')).toBeVisible();
+    await expect(topPage(page, 'ForgetPassword')).toBeVisible();
     await expect(top(page).getByText('*请输入6-32个字符，至少包含数字、大小写字母或符号')).toBeVisible();
     // A new password of six digits passes: the guidance line is not a check.
     for (const hint of ['设置密码', '验证密码'])
@@ -324,8 +323,8 @@ test.describe('account life in the browser', () => {
     await expect(banner(page)).toHaveText('邮箱或密码错误');
     await field(page, '请输入密码').fill('246810');
     await button(page, '登录').tap();
-    await expect(page$(page, 'LoginPage')).toHaveCount(0);
-    await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+    await expect(topPage(page, 'LoginPage')).toHaveCount(0);
+    await expect(topPage(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
   });
 
   test('nickname and avatar changes each send an empty text for the other field, which the server keeps', async ({
@@ -336,8 +335,8 @@ test.describe('account life in the browser', () => {
     const token = await signUp(api, app);
     await startApp(page, app, token);
     await openMine(page, app);
-    await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
-    const settings = page$(page, 'MineDetailPage');
+    await topPage(page, 'MinePage').getByText('reader', { exact: true }).tap();
+    const settings = topPage(page, 'MineDetailPage');
     await expect(settings.getByText('reader', { exact: true })).toBeVisible();
     const fileInputs = page.locator('input[type="file"]');
 
@@ -396,8 +395,8 @@ test.describe('account life in the browser', () => {
 
     // Back on the personal page the new profile shows.
     await top(page).getByRole('button', { name: '返回' }).tap();
-    await expect(page$(page, 'MinePage').getByText('新名字')).toBeVisible();
-    await expect(page$(page, 'MinePage').locator(`[data-avatar="${avatar}"]`)).toBeVisible();
+    await expect(topPage(page, 'MinePage').getByText('新名字')).toBeVisible();
+    await expect(topPage(page, 'MinePage').locator(`[data-avatar="${avatar}"]`)).toBeVisible();
   });
 
   test('the nickname dialog sends the name it shows when a profile reload lands while it is open', async ({
@@ -408,10 +407,10 @@ test.describe('account life in the browser', () => {
     const token = await signUp(api, app);
     await startApp(page, app, token);
     await openMine(page, app);
-    await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+    await expect(topPage(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
     // The reload that settings start on opening answers late, with a name changed elsewhere.
     await api.fault('/v1/user/info', { delayMs: 2500, times: 1, method: 'GET' });
-    await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+    await topPage(page, 'MinePage').getByText('reader', { exact: true }).tap();
     const settings = page.locator('[data-page="MineDetailPage"]');
     await top(page).getByRole('button', { name: '修改昵称' }).tap();
     const dialog = page.getByRole('alertdialog');
@@ -447,9 +446,9 @@ test.describe('account life in the browser', () => {
     const email = ((await api.requests('/v1/user/signup'))[0]!.body as { email: string }).email;
     await startApp(page, app, token);
     await openMine(page, app);
-    await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+    await topPage(page, 'MinePage').getByText('reader', { exact: true }).tap();
     await button(page, '注销账户').tap();
-    await expect(page$(page, 'DeleteAccountPage')).toBeVisible();
+    await expect(topPage(page, 'DeleteAccountPage')).toBeVisible();
     const dialog = page.getByRole('alertdialog');
 
     await button(page, '确认注销').tap();
@@ -474,7 +473,7 @@ test.describe('account life in the browser', () => {
     await field(page, '请输入密码').fill('secret123');
     await button(page, '确认注销').tap();
     await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect(page$(page, 'MainTabPage')).toBeVisible();
+    await expect(topPage(page, 'MainTabPage')).toBeVisible();
     const deletions = (await api.requests('/v1/user/')).filter((r) => r.method !== 'OPTIONS');
     expect(deletions.map((r) => [r.method, r.body, r.headers.authorization])).toEqual([
       ['DELETE', { password: 'wrong-pass' }, token],
@@ -483,7 +482,7 @@ test.describe('account life in the browser', () => {
     expect(await storedToken(page)).toBeNull();
 
     await openMine(page, app);
-    await expect(page$(page, 'MinePage').locator('[data-stat="收藏"]')).toHaveText('-收藏');
+    await expect(topPage(page, 'MinePage').locator('[data-stat="收藏"]')).toHaveText('-收藏');
     await guestRow(page).tap();
     await signInOnPage(page, email, 'secret123');
     await expect(banner(page)).toHaveText('邮箱或密码错误');
@@ -501,7 +500,7 @@ test.describe('one request per tap, on a slow answer', () => {
     await startApp(page, app);
     await openMine(page, app);
     await guestRow(page).tap();
-    await expect(page$(page, 'LoginPage')).toBeVisible();
+    await expect(topPage(page, 'LoginPage')).toBeVisible();
     await field(page, '请输入邮箱').fill(email);
     await field(page, '请输入密码').fill('secret123');
     await api.fault('/v1/user/login/email', { delayMs: SLOW, times: 1 });
@@ -509,7 +508,7 @@ test.describe('one request per tap, on a slow answer', () => {
     await expect(button(page, '登录')).toHaveAttribute('aria-busy', 'true');
     await expect(button(page, '登录')).toBeDisabled();
 
-    await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+    await expect(topPage(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
     await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
     expect(await api.requests('/v1/user/login/email')).toHaveLength(1);
     await expect(banner(page)).toHaveCount(0);
@@ -534,10 +533,10 @@ test.describe('one request per tap, on a slow answer', () => {
     const navigator = await app.seam<{ routes: unknown[] }>('navigator');
     const pages = await navigator.evaluate((n) => n.routes.length);
 
-    await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+    await expect(topPage(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
     expect(await storedToken(page)).toBeTruthy();
     expect(await navigator.evaluate((n) => n.routes.length)).toBe(pages);
-    await expect(page$(page, 'MinePage')).toBeVisible();
+    await expect(topPage(page, 'MinePage')).toBeVisible();
   });
 
   for (const flow of [
@@ -593,7 +592,7 @@ test.describe('one request per tap, on a slow answer', () => {
     const token = await signUp(api, app);
     await startApp(page, app, token);
     await openMine(page, app);
-    await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+    await topPage(page, 'MinePage').getByText('reader', { exact: true }).tap();
     await button(page, '注销账户').tap();
     await field(page, '请输入密码').fill('secret123');
     await button(page, '确认注销').tap();
@@ -602,7 +601,7 @@ test.describe('one request per tap, on a slow answer', () => {
     await doubleTap(page, confirm);
     await expect(confirm).toBeDisabled();
 
-    await expect(page$(page, 'MainTabPage')).toBeVisible();
+    await expect(topPage(page, 'MainTabPage')).toBeVisible();
     const navigator = await app.seam<{ routes: unknown[] }>('navigator');
     expect(await navigator.evaluate((n) => n.routes.length)).toBe(1);
     const deletions = (await api.requests('/v1/user/')).filter((r) => r.method === 'DELETE');
@@ -628,24 +627,24 @@ test('退出登录 during slow profile reloads stays signed out, and later reque
     if (new URL(r.url()).pathname === '/v1/user/info' && r.method() === 'GET') reloads.done += 1;
   });
   await openMine(page, app);
-  await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
-  await expect(page$(page, 'MineDetailPage')).toBeVisible();
+  await topPage(page, 'MinePage').getByText('reader', { exact: true }).tap();
+  await expect(topPage(page, 'MineDetailPage')).toBeVisible();
   await expect.poll(async () => (await api.requests('/v1/user/info')).length).toBe(3);
   const sentBefore = (await api.requests()).length;
   await button(page, '退出登录').tap();
-  await expect(page$(page, 'MainTabPage')).toBeVisible();
+  await expect(topPage(page, 'MainTabPage')).toBeVisible();
   expect(await storedToken(page)).toBeNull();
 
   await expect.poll(() => reloads.done, { timeout: 15_000 }).toBe(2);
   await api.clear();
   await openMine(page, app);
   await expect(guestRow(page)).toBeVisible();
-  await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toHaveCount(0);
+  await expect(topPage(page, 'MinePage').getByText('reader', { exact: true })).toHaveCount(0);
   // A list that needs the account is refused for want of a token.
-  await page$(page, 'MinePage')
+  await topPage(page, 'MinePage')
     .getByRole('button', { name: /通知中心/ })
     .tap();
-  await expect(page$(page, 'LoginPage')).toBeVisible();
+  await expect(topPage(page, 'LoginPage')).toBeVisible();
   const later = (await api.requests()).slice(sentBefore).filter((r) => r.method !== 'OPTIONS');
   expect(later.map((r) => r.path)).toContain('/v1/user/notifications');
   for (const r of later) expect(r.headers.authorization, r.path).toBeUndefined();
@@ -672,11 +671,11 @@ test('two "token错误" answers in a row open one sign-in page; signing in there
     });
   await startApp(page, app, token);
   await openMine(page, app);
-  await page$(page, 'MinePage')
+  await topPage(page, 'MinePage')
     .getByRole('button', { name: /通知中心/ })
     .tap();
-  await page$(page, 'NotificationPage').getByText('推送设置').tap();
-  const settings = page$(page, 'PushSettingPage');
+  await topPage(page, 'NotificationPage').getByText('推送设置').tap();
+  const settings = topPage(page, 'PushSettingPage');
   await expect(settings.locator('[data-push-item]')).toHaveCount(2);
 
   // The login has expired: both switches are refused, the first answer slowest.
@@ -690,12 +689,12 @@ test('two "token错误" answers in a row open one sign-in page; signing in there
   for (const topic of topics)
     await settings.locator(`[data-push-item="${topic.id}"]`).getByRole('switch').tap();
   await expect.poll(() => answers.done, { timeout: 15_000 }).toBe(2);
-  await expect(page$(page, 'LoginPage')).toBeVisible();
+  await expect(topPage(page, 'LoginPage')).toBeVisible();
   await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(1);
 
   await api.clear();
   await signInOnPage(page, email, 'secret123');
-  await expect(page$(page, 'PushSettingPage')).toBeVisible();
+  await expect(topPage(page, 'PushSettingPage')).toBeVisible();
   await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
 });
 
@@ -706,7 +705,7 @@ test.describe('personal page', () => {
   }) => {
     await startApp(page, app);
     await openMine(page, app);
-    const mine = page$(page, 'MinePage');
+    const mine = topPage(page, 'MinePage');
     await expect(mine.getByRole('button', { name: /我的饼 BIN/ })).toContainText('0');
     // The browser knows no build number: the parentheses stay empty.
     await expect(mine.getByText(/^版本号 \d+\.\d+\.\d+\(\w*\)$/)).toBeVisible();
@@ -714,35 +713,35 @@ test.describe('personal page', () => {
       await expect(mine.locator(`[data-stat="${label}"]`)).toHaveText(`-${label}`);
       await mine.locator(`[data-stat="${label}"]`).tap();
     }
-    await expect(page$(page, 'MinePage')).toBeVisible();
+    await expect(topPage(page, 'MinePage')).toBeVisible();
     const navigator = await app.seam<{ pop(): void }>('navigator');
     await mine.getByRole('button', { name: /浏览历史/ }).tap();
-    await expect(page$(page, 'ViewHistoryPage')).toBeVisible();
+    await expect(topPage(page, 'ViewHistoryPage')).toBeVisible();
     await navigator.evaluate((n) => n.pop());
     // The server refuses these lists without a token: the sign-in comes over the page.
     for (const [label, target] of [
       ['我的饼 BIN', 'PointHistoryPage'],
       ['通知中心', 'NotificationPage'],
     ] as const) {
-      await expect(page$(page, 'MinePage')).toBeVisible();
+      await expect(topPage(page, 'MinePage')).toBeVisible();
       await mine.getByRole('button', { name: new RegExp(label) }).tap();
-      await expect(page$(page, 'LoginPage')).toBeVisible();
+      await expect(topPage(page, 'LoginPage')).toBeVisible();
       await top(page).getByRole('button', { name: '关闭' }).tap();
-      await expect(page$(page, target)).toBeVisible();
+      await expect(topPage(page, target)).toBeVisible();
       await navigator.evaluate((n) => n.pop());
     }
-    await expect(page$(page, 'MinePage')).toBeVisible();
+    await expect(topPage(page, 'MinePage')).toBeVisible();
     await mine.getByRole('button', { name: /分享 APP/ }).tap();
     await expect(page.locator('img[src$="share_example.png"]')).toBeVisible();
     await navigator.evaluate((n) => n.pop());
 
     // The guest row is a tap target of its own: the sign-in, not settings.
     await guestRow(page).tap();
-    await expect(page$(page, 'LoginPage')).toBeVisible();
+    await expect(topPage(page, 'LoginPage')).toBeVisible();
     await top(page).getByRole('button', { name: '关闭' }).tap();
     // The rest of the card opens settings, which signed out offer the sign-in row alone.
     await mine.locator('[data-user-card]').tap({ position: { x: 8, y: 8 } });
-    await expect(page$(page, 'MineDetailPage')).toBeVisible();
+    await expect(topPage(page, 'MineDetailPage')).toBeVisible();
     await expect(guestRow(page)).toBeVisible();
     await expect(button(page, '退出登录')).toHaveCount(0);
   });
@@ -766,23 +765,23 @@ test.describe('personal page', () => {
 
     await startApp(page, app, token);
     await openMine(page, app);
-    const mine = page$(page, 'MinePage');
+    const mine = topPage(page, 'MinePage');
     await expect(mine.getByText('reader', { exact: true })).toBeVisible();
     await expect(mine.locator('[data-stat="收藏"]')).toHaveText('1收藏');
     await mine.locator('[data-stat="收藏"]').tap();
-    await expect(page$(page, 'FavoriteListPage')).toBeVisible();
+    await expect(topPage(page, 'FavoriteListPage')).toBeVisible();
     const profileLoads = async () => (await api.requests('/v1/user/info')).length;
     const before = await profileLoads();
     // Back past the list and the personal page, then the page anew.
     const navigator = await app.seam<{ pop(): void }>('navigator');
     await navigator.evaluate((n) => n.pop());
     await navigator.evaluate((n) => n.pop());
-    await expect(page$(page, 'MainTabPage')).toBeVisible();
+    await expect(topPage(page, 'MainTabPage')).toBeVisible();
     await openMine(page, app);
     await expect.poll(profileLoads).toBe(before + 1);
     await expect(mine.locator('[data-stat="订阅"]')).toHaveText('-订阅');
     await mine.locator('[data-stat="订阅"]').tap();
-    await expect(page$(page, 'SubscribeListPage')).toBeVisible();
+    await expect(topPage(page, 'SubscribeListPage')).toBeVisible();
   });
 });
 
@@ -790,11 +789,11 @@ test('a "token错误" answer to a settings change opens the sign-in page', async
   const token = await signUp(api, app);
   await startApp(page, app, token);
   await openMine(page, app);
-  await page$(page, 'MinePage').getByText('reader', { exact: true }).tap();
+  await topPage(page, 'MinePage').getByText('reader', { exact: true }).tap();
   await api.fault('/v1/user/info', { code: 0, msg: 'token错误' });
   await top(page).getByRole('button', { name: '修改昵称' }).tap();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
-  await expect(page$(page, 'LoginPage')).toBeVisible();
+  await expect(topPage(page, 'LoginPage')).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
 });
 
@@ -834,12 +833,12 @@ test.describe('an avatar change does not outlive its session', () => {
       await pickAvatar(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG_1PX });
       await expect.poll(async () => (await api.requests('/v1/user/upload/img')).length).toBe(1);
       await button(page, '退出登录').tap();
-      await expect(page$(page, 'MainTabPage')).toBeVisible();
+      await expect(topPage(page, 'MainTabPage')).toBeVisible();
       if (other !== undefined) {
         await openMine(page, app);
         await guestRow(page).tap();
         await signInOnPage(page, other.email, other.password);
-        await expect(page$(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
+        await expect(topPage(page, 'MinePage').getByText('reader', { exact: true })).toBeVisible();
       }
       await answered;
       // What the answer could set off would go out at once; give it time to show.
@@ -929,7 +928,7 @@ test('the deletion dialog sends one DELETE, even when closed by the back key and
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(dialog.getByRole('button', { name: '确定' })).toBeDisabled();
 
-  await expect(page$(page, 'MainTabPage')).toBeVisible();
+  await expect(topPage(page, 'MainTabPage')).toBeVisible();
   const navigator = await app.seam<{ routes: unknown[] }>('navigator');
   await expect.poll(() => navigator.evaluate((n) => n.routes.length)).toBe(1);
   const deletions = (await api.requests('/v1/user/')).filter((r) => r.method === 'DELETE');

@@ -1,20 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixture.ts';
 import { footer, held, settled, toEnd } from './listSteps.ts';
-import { apiData, openMirrorSearch, openNewsTab, queries, signUpAccount, top } from './readerSteps.ts';
+import {
+  apiData,
+  openMirrorResults,
+  openNewsTab,
+  queries,
+  signUpAccount,
+  top,
+  topPage,
+} from './readerSteps.ts';
 
 // How the paged lists take slow, failing and overtaken answers: the first answer is the
 // slowest, and a new list never shows rows, a footer or an end marker of the one before.
-
-const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 
 /** A tab of the discover tab's row. */
 async function openDiscover(page: Page, app: AppDriver, tab: string, name: string): Promise<Locator> {
   await app.open();
   await top(page).getByRole('button', { name: /跳过/ }).tap();
   await page.getByRole('tab', { name: '发现' }).tap();
-  await page$(page, 'DiscoverList').getByRole('tab', { name: tab }).tap();
-  return page$(page, name);
+  await topPage(page, 'DiscoverList').getByRole('tab', { name: tab }).tap();
+  return topPage(page, name);
 }
 
 test('three rounds ticked quickly, the first answer slowest: the rows of the three rounds alone', async ({
@@ -55,7 +61,7 @@ test.describe('catalogue tab', () => {
     await app.open();
     await top(page).getByRole('button', { name: /跳过/ }).tap();
     await page.getByRole('tab', { name: 'Wiki', exact: true }).tap();
-    const wiki = page$(page, 'WikiListPage');
+    const wiki = topPage(page, 'WikiListPage');
     await expect(wiki.locator('[data-wiki-home-item]').first()).toBeVisible();
     await api.fault('/v2/wikis', { status: 503, times: 1 });
     await toEnd(page);
@@ -128,7 +134,7 @@ test('search results: a cleared field asks for nothing at the end and shows no f
 }) => {
   await openNewsTab(page, app);
   await top(page).getByRole('button', { name: '搜索', exact: true }).tap();
-  const search = page$(page, 'SearchPage');
+  const search = topPage(page, 'SearchPage');
   await api.fault('/v1/search', { delayMs: 1500, times: 1 });
   const field = search.getByPlaceholder('在 Vellumark Go 搜索');
   await field.fill('链');
@@ -148,10 +154,7 @@ test('Mirror results: a filter change during a pull-up leaves no false failure',
   app,
   api,
 }) => {
-  await openMirrorSearch(page, app, api);
-  await page$(page, 'MirrorSearchPage').locator('[data-hot-tags] button').first().tap();
-  const results = page$(page, 'MirrorSearchResultPage');
-  await expect(results.locator('[data-mirror-item]').first()).toBeVisible();
+  const results = await openMirrorResults(page, app, api);
 
   await api.fault('/mirror/v1/search', { delayMs: 2500, times: 1 });
   await toEnd(page);
@@ -179,18 +182,18 @@ test('a personal list whose first page answered "token错误" loads by itself af
   await (
     await app.seam<{ pushNamed(name: string): void }>('navigator')
   ).evaluate((n) => void n.pushNamed('/mine'));
-  const mine = page$(page, 'MinePage');
+  const mine = topPage(page, 'MinePage');
   await expect(mine.getByText('reader', { exact: true })).toBeVisible();
   await api.fault('/v1/user/favorites', { code: 0, msg: 'token错误，请重新登录', delayMs: 1000, times: 1 });
   await mine.locator('[data-stat="收藏"]').tap();
 
-  const login = page$(page, 'LoginPage');
+  const login = topPage(page, 'LoginPage');
   await expect(login).toBeVisible();
   await login.getByRole('textbox', { name: '请输入邮箱', exact: true }).fill(account.email);
   await login.getByRole('textbox', { name: '请输入密码', exact: true }).fill(account.password);
   await login.getByRole('button', { name: '登录', exact: true }).tap();
 
-  const favourites = page$(page, 'FavoriteListPage');
+  const favourites = topPage(page, 'FavoriteListPage');
   await expect(favourites).toBeVisible();
   await expect(favourites.locator('[data-rows]')).toBeAttached();
   await expect(favourites.locator('[data-network-error]')).toHaveCount(0);

@@ -1,13 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, held, list, pullDown, settled, toEnd } from './listSteps.ts';
-import { apiData, openMirrorSearch, openNewsTab, queries, signUpAccount, top } from './readerSteps.ts';
+import {
+  apiData,
+  openMirrorResults,
+  openNewsTab,
+  queries,
+  signUpAccount,
+  top,
+  topPage,
+} from './readerSteps.ts';
 
 // What a paged list shows after slow, failing and overtaken answers: the view follows how each
 // load ended, a new list never waits for the old one, a refresh keeps the reader's place, and
 // the controls of a list's query stay above its network-error view.
 
-const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 const REFUSED = { code: 0, msg: '服务繁忙' };
 
 async function start(page: Page, app: AppDriver, prefs?: Record<string, string>): Promise<void> {
@@ -18,14 +25,14 @@ async function start(page: Page, app: AppDriver, prefs?: Record<string, string>)
 async function openFundraising(page: Page, app: AppDriver): Promise<Locator> {
   await start(page, app);
   await page.getByRole('tab', { name: '发现' }).tap();
-  await page$(page, 'DiscoverList').getByRole('tab', { name: '融资' }).tap();
-  return page$(page, 'FundraisingListPage');
+  await topPage(page, 'DiscoverList').getByRole('tab', { name: '融资' }).tap();
+  return topPage(page, 'FundraisingListPage');
 }
 
 async function openSearch(page: Page, app: AppDriver): Promise<Locator> {
   await openNewsTab(page, app);
   await top(page).getByRole('button', { name: '搜索', exact: true }).tap();
-  return page$(page, 'SearchPage');
+  return topPage(page, 'SearchPage');
 }
 
 const banner = (page: Page) => page.locator('[data-top-banner]');
@@ -179,10 +186,7 @@ test.describe('Mirror results', () => {
     app,
     api,
   }) => {
-    await openMirrorSearch(page, app, api);
-    await page$(page, 'MirrorSearchPage').locator('[data-hot-tags] button').first().tap();
-    const results = page$(page, 'MirrorSearchResultPage');
-    await expect(results.locator('[data-mirror-item]').first()).toBeVisible();
+    const results = await openMirrorResults(page, app, api);
 
     await api.fault('/mirror/v1/search', { ...REFUSED, delayMs: 1000, times: 2 });
     const field = results.getByPlaceholder('请输入关键词搜索文章, 或按 ENS / 钱包地址搜索作者');
@@ -234,7 +238,7 @@ test('专题: after the end marker a pull-down that fails keeps it, one that suc
     await app.seam<{ pushNamed(name: string): void }>('navigator')
   ).evaluate((n) => void n.pushNamed('/topics'));
   // The frame names its rows' box after the page.
-  const topics = page$(page, 'TopicListPage');
+  const topics = topPage(page, 'TopicListPage');
   await expect(topics).toHaveAttribute('data-rows', '10');
   await toEnd(page);
   await expect(topics).not.toHaveAttribute('data-rows', '10');
@@ -272,8 +276,8 @@ test('block page: after a chip whose feed fails, a later state of the page bring
   await api.fault('/v1/block/hk/coins', { delayMs: 4000, times: 1 });
   await start(page, app);
   await page.getByRole('tab', { name: '发现' }).tap();
-  await page$(page, 'DiscoverList').getByRole('tab', { name: '香港' }).tap();
-  const block = page$(page, 'HkBlockDetail');
+  await topPage(page, 'DiscoverList').getByRole('tab', { name: '香港' }).tap();
+  const block = topPage(page, 'HkBlockDetail');
   await expect(list(page).locator('[data-rows]')).toHaveAttribute('data-rows', '10');
   // Each feed request makes three attempts.
   await api.fault('/v1/searchByTags', { status: 503, times: 3 });
@@ -313,7 +317,7 @@ test('订阅: signed in as another reader after an expired login, the rows of th
   expect(feed.list.length).toBeGreaterThan(0);
 
   await start(page, app, { token: first.token });
-  const home = page$(page, 'HomePage');
+  const home = topPage(page, 'HomePage');
   await home.getByRole('tab', { name: '订阅', exact: true }).tap();
   const userFeed = home.locator('[data-user-feed]');
   const rowsOfFirst = userFeed.getByText(feed.list[0]!.title);
@@ -321,7 +325,7 @@ test('订阅: signed in as another reader after an expired login, the rows of th
 
   await api.fault('/v1/user/feed', { code: 0, msg: 'token错误，请重新登录', times: 1 });
   await pullDown(page, userFeed.locator('[data-refresh-list]'), 200);
-  const login = page$(page, 'LoginPage');
+  const login = topPage(page, 'LoginPage');
   await expect(login).toBeVisible();
   await api.fault('/v1/user/feed', { ...REFUSED, delayMs: 2000, times: 1 });
   await login.getByRole('textbox', { name: '请输入邮箱', exact: true }).fill(second.email);

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, held, list, pullDown, pullUp, settled, toEnd } from './listSteps.ts';
-import { onScreen, signUp, top } from './readerSteps.ts';
+import { onScreen, signUp, top, topPage } from './readerSteps.ts';
 
 // The personal lists of a new sample account: 14 point grants (the sign-up reward first) and
 // 23 notices, of which page 1 holds a passed review, a passed-and-refused one and a bare reason.
 
-const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
-const home = (page: Page) => page$(page, 'HomePage');
+const home = (page: Page) => topPage(page, 'HomePage');
 /** The pages the app asked for; the test's own look-ups ask for other sizes. */
 const pages = async (api: ApiDriver, path: string) =>
   (await api.requests(path)).filter((r) => r.query.size === '10').map((r) => r.query.page);
@@ -46,7 +45,7 @@ async function startSignedIn(page: Page, app: AppDriver, token: string): Promise
 /** The home tab's avatar, as a reader taps it: the personal page. */
 async function openMine(page: Page) {
   await home(page).locator('[data-avatar]').tap();
-  const mine = page$(page, 'MinePage');
+  const mine = topPage(page, 'MinePage');
   await expect(mine.getByText('reader', { exact: true })).toBeVisible();
   return mine;
 }
@@ -64,7 +63,7 @@ test.describe('points history', () => {
 
     await startSignedIn(page, app, token);
     await (await openMine(page)).getByRole('button', { name: /我的饼 BIN/ }).tap();
-    const points = page$(page, 'PointHistoryPage');
+    const points = topPage(page, 'PointHistoryPage');
     await expect(points.locator('[data-app-bar]')).toHaveText('我的饼');
     await expect.poll(() => held(page)).toBe(10);
     await expect(points.locator('[data-point-total]')).toHaveText(String(all.point));
@@ -103,7 +102,7 @@ test.describe('notification centre', () => {
     const token = await signUp(api, app);
     await startSignedIn(page, app, token);
     await (await openMine(page)).getByRole('button', { name: /通知中心/ }).tap();
-    const centre = page$(page, 'NotificationPage');
+    const centre = topPage(page, 'NotificationPage');
     await expect(centre.locator('[data-app-bar]')).toHaveText('通知中心');
     await expect.poll(() => held(page)).toBe(10);
     const notices = centre.locator('[data-notice]');
@@ -135,7 +134,7 @@ test.describe('notification centre', () => {
 
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await centre.getByRole('button', { name: /推送设置/ }).tap();
-    await expect(page$(page, 'PushSettingPage')).toBeVisible();
+    await expect(topPage(page, 'PushSettingPage')).toBeVisible();
   });
 });
 
@@ -145,7 +144,7 @@ test.describe('favourites', () => {
     const row = home(page).locator(`[data-feed-row="${kind}"]`).nth(nth);
     const title = (await row.locator('p').first().textContent()) ?? '';
     await row.locator('p').first().tap();
-    const detail = page$(page, kind === 'news' ? 'NewsDetailPage' : 'ArticleDetailPage');
+    const detail = topPage(page, kind === 'news' ? 'NewsDetailPage' : 'ArticleDetailPage');
     await detail.getByRole('button', { name: '收藏', exact: true }).tap();
     await expect(detail.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
     await back(page);
@@ -170,7 +169,7 @@ test.describe('favourites', () => {
     const mine = await openMine(page);
     await expect(mine.locator('[data-stat="收藏"]')).toHaveText('3收藏');
     await mine.locator('[data-stat="收藏"]').tap();
-    const favourites = page$(page, 'FavoriteListPage');
+    const favourites = topPage(page, 'FavoriteListPage');
     await expect(favourites.locator('[data-app-bar]')).toHaveText('我的收藏');
     const rows = favourites.locator('[data-favorite-row]');
     await expect(rows).toHaveCount(3);
@@ -184,7 +183,7 @@ test.describe('favourites', () => {
 
     // Taken out on its detail page, the row stays until the next pull-down.
     await rows.nth(1).locator('p').first().tap();
-    const detail = page$(page, 'NewsDetailPage');
+    const detail = topPage(page, 'NewsDetailPage');
     await detail.getByRole('button', { name: '取消收藏' }).tap();
     await expect(detail.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute(
       'aria-pressed',
@@ -217,11 +216,11 @@ test.describe('favourites', () => {
     await startSignedIn(page, app, token);
     await (await openMine(page)).locator('[data-stat="收藏"]').tap();
     await expect.poll(() => held(page)).toBe(5);
-    const rows = page$(page, 'FavoriteListPage').locator('[data-favorite-row]');
+    const rows = topPage(page, 'FavoriteListPage').locator('[data-favorite-row]');
     await expect(rows).toHaveCount(2);
     await expect(rows).toContainText(['一条快讯', '一篇文章']);
     await rows.nth(1).tap();
-    await expect(page$(page, 'ArticleDetailPage')).toBeVisible();
+    await expect(topPage(page, 'ArticleDetailPage')).toBeVisible();
   });
 
   test('a pull-up while a page is on its way asks for it once; a pull-down waits for it', async ({
@@ -242,7 +241,7 @@ test.describe('favourites', () => {
 
     await startSignedIn(page, app, token);
     await (await openMine(page)).locator('[data-stat="收藏"]').tap();
-    await expect(page$(page, 'FavoriteListPage')).toBeVisible();
+    await expect(topPage(page, 'FavoriteListPage')).toBeVisible();
     await expect.poll(() => held(page)).toBe(10);
 
     // Slow answers, well inside the app's time-out, so the gestures land while they are on their way.
@@ -292,7 +291,7 @@ for (const [entry, name, path] of [
         ? mine.locator(`[data-stat="${entry}"]`)
         : mine.getByRole('button', { name: entry })
     ).tap();
-    const screen = page$(page, name);
+    const screen = topPage(page, name);
     // The bar is as grey as the page below it.
     await expect(screen).toHaveCSS('background-color', 'rgb(242, 242, 242)');
     await expect(screen.locator('[data-app-bar]')).toHaveCSS('background-color', 'rgb(242, 242, 242)');
@@ -321,12 +320,12 @@ test('parts a record leaves out are not drawn: no time line, no figure', async (
   const mine = await openMine(page);
 
   await mine.getByRole('button', { name: /我的饼 BIN/ }).tap();
-  const rows = page$(page, 'PointHistoryPage').locator('[data-point-row]');
+  const rows = topPage(page, 'PointHistoryPage').locator('[data-point-row]');
   await expect(rows).toHaveText(['无时间+7', `无点数${stamp(1798300000)}`]);
   await back(page);
 
   await mine.getByRole('button', { name: /通知中心/ }).tap();
-  const notice = page$(page, 'NotificationPage').locator('[data-notice]');
+  const notice = topPage(page, 'NotificationPage').locator('[data-notice]');
   await expect(notice).toHaveText('无时间的通知');
   await expect(notice.locator('[data-review]')).toHaveCount(0);
 });

@@ -6,6 +6,9 @@ import { expect } from './fixture.ts';
 
 export const top = (page: Page) => page.locator('[data-top="true"]');
 
+/** The page of this name on top. */
+export const topPage = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
+
 /**
  * What the reader sees of the top page: on the main shell the tab on screen (tabs shown before
  * stay mounted, hidden, with lists of their own), any other page whole.
@@ -233,7 +236,16 @@ export async function openMirrorSearch(page: Page, app: AppDriver, api: ApiDrive
   await openNewsTab(page, app);
   await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
   await top(page).getByRole('link', { name: 'Mirror 文章搜索' }).tap();
-  const entry = top(page).locator('[data-page="MirrorSearchPage"]');
+  const entry = topPage(page, 'MirrorSearchPage');
   await expect(entry).toBeVisible();
   return entry;
+}
+
+/** Reaches the Mirror search's results through its first hot tag, once they are drawn. */
+export async function openMirrorResults(page: Page, app: AppDriver, api: ApiDriver): Promise<Locator> {
+  const entry = await openMirrorSearch(page, app, api);
+  await entry.locator('[data-hot-tags] button').first().tap();
+  const results = topPage(page, 'MirrorSearchResultPage');
+  await expect(results.locator('[data-mirror-item]').first()).toBeVisible();
+  return results;
 }

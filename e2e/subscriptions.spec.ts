@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, list, pullDown, pullUp } from './listSteps.ts';
-import { signUp, storedHistory, top } from './readerSteps.ts';
+import { signUp, storedHistory, top, topPage } from './readerSteps.ts';
 
-const page$ = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 const tab = (page: Page, label: string) => top(page).getByRole('tab', { name: label, exact: true });
 
 interface Item {
@@ -33,7 +32,7 @@ async function openMine(page: Page, app: AppDriver, token: string): Promise<void
   await app.open({ prefs: { token } });
   await top(page).getByRole('button', { name: /跳过/ }).tap();
   await top(page).getByRole('button', { name: '我的' }).tap();
-  await expect(page$(page, 'MinePage')).toBeVisible();
+  await expect(topPage(page, 'MinePage')).toBeVisible();
 }
 
 const subscribesAsked = async (api: ApiDriver) =>
@@ -59,9 +58,9 @@ test('my subscriptions list each kind under its tab; a tab loads afresh each tim
     await me.send('POST', '/v1/user/subscribe', { source_type: kind, source_id: item.id });
 
   await openMine(page, app, token);
-  await expect(page$(page, 'MinePage').locator('[data-stat="订阅"]')).toHaveText('4订阅');
-  await page$(page, 'MinePage').locator('[data-stat="订阅"]').tap();
-  const subscriptions = page$(page, 'SubscribeListPage');
+  await expect(topPage(page, 'MinePage').locator('[data-stat="订阅"]')).toHaveText('4订阅');
+  await topPage(page, 'MinePage').locator('[data-stat="订阅"]').tap();
+  const subscriptions = topPage(page, 'SubscribeListPage');
   await expect(subscriptions.getByText('我的订阅')).toBeVisible();
 
   const shown = [
@@ -91,7 +90,7 @@ test('my subscriptions list each kind under its tab; a tab loads afresh each tim
   await tab(page, '专栏').tap();
   await expect(subscriptions.locator('[data-column-item]')).toContainText(column.title!);
   await subscriptions.locator('[data-column-item]').tap({ position: { x: 4, y: 4 } });
-  await expect(page$(page, 'ColumnDetailPage')).toBeVisible();
+  await expect(topPage(page, 'ColumnDetailPage')).toBeVisible();
 });
 
 test('subscriptions page by 10; a pull-up while one loads asks nothing more; the list never ends', async ({
@@ -107,8 +106,8 @@ test('subscriptions page by 10; a pull-up while one loads asks nothing more; the
     await me.send('POST', '/v1/user/subscribe', { source_type: 'topic', source_id: topic.id });
 
   await openMine(page, app, token);
-  await page$(page, 'MinePage').locator('[data-stat="订阅"]').tap();
-  const rows = page$(page, 'SubscribeListPage').locator('[data-page="UserTopicListPage"]');
+  await topPage(page, 'MinePage').locator('[data-stat="订阅"]').tap();
+  const rows = topPage(page, 'SubscribeListPage').locator('[data-page="UserTopicListPage"]');
   await expect(rows).toHaveAttribute('data-rows', '10');
 
   await api.fault('/v1/user/subscribes', { delayMs: 1500, times: 1 });
@@ -138,8 +137,8 @@ test('a failed first load shows the network-error view below the tabs; a tap loa
   const token = await signUp(api, app);
   await api.fault('/v1/user/subscribes', { status: 500, times: 1 });
   await openMine(page, app, token);
-  await page$(page, 'MinePage').locator('[data-stat="订阅"]').tap();
-  const subscriptions = page$(page, 'SubscribeListPage');
+  await topPage(page, 'MinePage').locator('[data-stat="订阅"]').tap();
+  const subscriptions = topPage(page, 'SubscribeListPage');
   await expect(subscriptions.locator('[data-network-error]')).toBeVisible();
   await expect(tab(page, '专题')).toBeVisible();
   await subscriptions.locator('[data-network-error]').tap();
@@ -175,11 +174,11 @@ test.describe('push settings', () => {
 
     const ownReads = (await api.requests('/v1/user/subscribes')).length;
     await openMine(page, app, token);
-    await page$(page, 'MinePage')
+    await topPage(page, 'MinePage')
       .getByRole('button', { name: /通知中心/ })
       .tap();
-    await page$(page, 'NotificationPage').getByText('推送设置').tap();
-    const settings = page$(page, 'PushSettingPage');
+    await topPage(page, 'NotificationPage').getByText('推送设置').tap();
+    const settings = topPage(page, 'PushSettingPage');
     await expect(settings.getByText('推送设置')).toBeVisible();
     const selectAll = settings.getByRole('switch', { name: '全选' });
     const item = (id: number) => settings.locator(`[data-push-item="${id}"]`);
@@ -249,17 +248,17 @@ test('the reading history lists the articles and the flash read, in their tabs, 
     ['news', flash, 'NewsDetailPage'],
   ] as const) {
     await openPush.evaluate((fn, data) => fn({ title: '推送', data }), { pushType, id: item.id });
-    await expect(page$(page, name).locator('h1').first()).toHaveText(item.title!);
+    await expect(topPage(page, name).locator('h1').first()).toHaveText(item.title!);
     await top(page).getByRole('button', { name: '返回' }).first().tap();
-    await expect(page$(page, 'MinePage')).toBeVisible();
+    await expect(topPage(page, 'MinePage')).toBeVisible();
   }
   await expect.poll(async () => (await storedHistory(page)).length).toBe(3);
 
   const check = async () => {
-    await page$(page, 'MinePage')
+    await topPage(page, 'MinePage')
       .getByRole('button', { name: /浏览历史/ })
       .tap();
-    const history = page$(page, 'ViewHistoryPage');
+    const history = topPage(page, 'ViewHistoryPage');
     await expect(history.locator('[data-page="ArticleHistoryPage"]')).toHaveAttribute('data-rows', '2');
     await expect(history.locator('[data-history-item] p:first-child')).toHaveText([
       newer.title!,
@@ -275,6 +274,6 @@ test('the reading history lists the articles and the flash read, in their tabs, 
   await page.reload();
   await top(page).getByRole('button', { name: /跳过/ }).tap();
   await top(page).getByRole('button', { name: '我的' }).tap();
-  await expect(page$(page, 'MinePage')).toBeVisible();
+  await expect(topPage(page, 'MinePage')).toBeVisible();
   await check();
 });
