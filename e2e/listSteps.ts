@@ -1,6 +1,6 @@
 /** Steps on the paged lists: the list and its footer, the rows it holds, a pull down, scrolling to the end. */
 import type { Locator, Page } from '@playwright/test';
-import { onScreen } from './readerSteps.ts';
+import { onScreen, scrollListToEnd } from './readerSteps.ts';
 
 // Rows are windowed: the frame's `data-rows` says how many rows the list holds, the drawn rows
 // are those near the screen.
@@ -31,24 +31,9 @@ export async function pullDown(page: Page, target: Locator, dy: number): Promise
 export const settled = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-/**
- * Scrolls to the end as a reader does: after the rows on hand are laid out, and on until the end
- * stays in view or a page has been asked for (rows drawn there may take more room than guessed).
- */
+/** The list on screen scrolled to its end as a reader does (see `scrollListToEnd`). */
 export async function toEnd(page: Page): Promise<void> {
-  await list(page).evaluate(async (el) => {
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rows = () => el.querySelector('[data-rows]')?.getAttribute('data-rows');
-    const status = () => el.querySelector('[data-load-status]')?.getAttribute('data-load-status');
-    await frames();
-    const before = rows();
-    for (let i = 0; i < 10; i++) {
-      el.scrollTo(0, el.scrollHeight);
-      await frames();
-      if (rows() !== before || status() !== 'idle' || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
-        return;
-    }
-  });
+  await scrollListToEnd(list(page));
 }
 
 /** Scrolls to the end, then drags the list up past it and lets go: the pull-up gesture. */

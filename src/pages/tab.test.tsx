@@ -9,20 +9,14 @@ import { HolderProvider } from '../platform/holders';
 import { NavigatorHandle, NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
 import { checkAppVersion, MainTabPage } from './tab';
+import { StillResizeObserver } from '../test/resizeObservers.testing';
 
 let api: SampleApi;
 const scope = location.origin;
 const versionRequests = () => api.requests(scope).filter((r) => r.path === '/v1/app/version');
 
-// jsdom has no ResizeObserver; the tabs' windowed lists observe their rows' sizes.
-class SilentResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 beforeAll(async () => {
-  vi.stubGlobal('ResizeObserver', globalThis.ResizeObserver ?? SilentResizeObserver);
+  vi.stubGlobal('ResizeObserver', globalThis.ResizeObserver ?? StillResizeObserver);
   api = await startSampleApi({ port: 0 });
   Http.instance.init({ baseURL: api.url });
 });

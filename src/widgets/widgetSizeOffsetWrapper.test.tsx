@@ -1,33 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { WidgetSizeOffsetWrapper, type Size } from './widgetSizeOffsetWrapper';
-
-/** Stands in for the browser's layout: each `layout` call reports one size of the observed box. */
-class LayoutObserver {
-  static current: LayoutObserver | undefined;
-  readonly targets = new Set<Element>();
-  constructor(private readonly report: ResizeObserverCallback) {
-    LayoutObserver.current = this;
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  layout(width: number, height: number) {
-    const entries = [...this.targets].map(
-      (target) =>
-        ({
-          target,
-          borderBoxSize: [{ inlineSize: width, blockSize: height }],
-        }) as unknown as ResizeObserverEntry,
-    );
-    if (entries.length > 0) act(() => this.report(entries, this as unknown as ResizeObserver));
-  }
-}
+import { LayoutObserver } from '../test/resizeObservers.testing';
 
 beforeEach(() => vi.stubGlobal('ResizeObserver', LayoutObserver));
 afterEach(() => vi.unstubAllGlobals());

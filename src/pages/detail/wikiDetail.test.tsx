@@ -5,16 +5,11 @@ import { analytics } from '../../platform/analytics';
 import { renderInPage } from '../../widgets/testHost';
 import { WikiDetailPage } from './wikiDetail';
 import { WikiMemberDetailPage } from './wikiMemberDetail';
+import { StillResizeObserver } from '../../test/resizeObservers.testing';
 
 const bed = sampleApiTestBed();
 
-// jsdom lays nothing out: the header's measure never changes.
-class StillObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-beforeAll(() => vi.stubGlobal('ResizeObserver', StillObserver));
+beforeAll(() => vi.stubGlobal('ResizeObserver', StillResizeObserver));
 afterAll(() => vi.unstubAllGlobals());
 
 /** The entry 1008 as `data` says, whatever the sample API holds. */

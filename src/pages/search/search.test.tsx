@@ -2,16 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { sampleApiTestBed } from '../../bloc/testBed.testing';
 import { renderInPage } from '../../widgets/testHost';
 import { SearchPage } from './search';
+import { StillResizeObserver } from '../../test/resizeObservers.testing';
 
 sampleApiTestBed();
 
-// jsdom lays nothing out: the list's measures never change.
-class StillObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-beforeAll(() => vi.stubGlobal('ResizeObserver', StillObserver));
+beforeAll(() => vi.stubGlobal('ResizeObserver', StillResizeObserver));
 afterAll(() => vi.unstubAllGlobals());
 beforeEach(() => localStorage.setItem('CapacitorStorage.searchHistory', JSON.stringify(['ETF'])));
 afterEach(() => localStorage.clear());
