@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
-import { openNewsTab, signUp, top } from './readerSteps.ts';
+import { openNewsTab, signUp, top, topPage } from './readerSteps.ts';
 
 interface NewsJson {
   id: number;
@@ -35,7 +35,7 @@ async function openArticle(
     await api.fault(`/v1/article/${articleId}`, { code: 1, data: { ...article, content } });
   await openNewsTab(page, app, prefs);
   await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
-  const detail = top(page).locator('[data-page="ArticleDetailPage"]');
+  const detail = topPage(page, 'ArticleDetailPage');
   await expect(detail.locator('h1').first()).toHaveText(String(article.title));
   // The row's title comes at once; the body and the favourite with the page's own answer.
   await expect(detail.locator('[data-html-body]')).toBeVisible();
@@ -94,12 +94,12 @@ test.describe('article page', () => {
     await expect(detail.getByText('分享至', { exact: true })).toBeAttached();
 
     await body.locator('img[alt="配图"]').tap();
-    const viewer = top(page).locator('[data-page="ImageDetailPage"]');
+    const viewer = topPage(page, 'ImageDetailPage');
     await expect(viewer.locator(`img[src="${picture}"]`)).toBeVisible();
     await viewer.getByRole('button', { name: '返回' }).tap();
 
     await body.getByRole('link', { name: '延伸阅读' }).tap();
-    const next = top(page).locator('[data-page="ArticleDetailPage"]');
+    const next = topPage(page, 'ArticleDetailPage');
     await expect(next.locator('h1').first()).toHaveText(String((await articleJson(api.url, 30148)).title));
     expect((await api.requests('/v1/article/30148')).length).toBe(1);
   });
@@ -182,7 +182,7 @@ test.describe('article page, failed load', () => {
       await api.fault(`/v1/article/${articleId}`, fault);
       await openNewsTab(page, app);
       await top(page).locator('[data-news-row]').nth(index).locator('[data-related="article"]').tap();
-      const detail = top(page).locator('[data-page="ArticleDetailPage"]');
+      const detail = topPage(page, 'ArticleDetailPage');
       const error = detail.locator('[data-network-error]');
       await expect(error).toBeVisible();
       // The related box's title stays above the error view; the body never came.
@@ -194,7 +194,7 @@ test.describe('article page, failed load', () => {
       );
       // Sharing needs the record: the button does nothing yet.
       await detail.getByRole('button', { name: '分享' }).tap();
-      await expect(top(page).locator('[data-page="ArticleDetailPage"]')).toBeVisible();
+      await expect(topPage(page, 'ArticleDetailPage')).toBeVisible();
 
       await api.clear();
       await error.tap();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, held, list, pullDown, pullUp, settled, toEnd } from './listSteps.ts';
-import { dayHeader, onScreen, queries, top } from './readerSteps.ts';
+import { dayHeader, onScreen, queries, top, topPage, topRoute } from './readerSteps.ts';
 
 // The Hong Kong block's three dark lists, opened from the block page. The sample service has 30
 // news flashes and 14 events tagged 45 (香港), and 14 timelines.
@@ -15,8 +15,8 @@ async function openList(page: Page, app: AppDriver, name: ListName): Promise<Loc
   await app.open();
   await top(page).getByRole('button', { name: /跳过/ }).tap();
   await page.getByRole('tab', { name: '发现' }).tap();
-  await top(page).locator('[data-page="DiscoverList"]').getByRole('tab', { name: '香港' }).tap();
-  const block = top(page).locator('[data-page="HkBlockDetail"]');
+  await topPage(page, 'DiscoverList').getByRole('tab', { name: '香港' }).tap();
+  const block = topPage(page, 'HkBlockDetail');
   if (name === 'BlockNewsListPage') await block.locator('[data-news-bar]').tap();
   else {
     const pager = block.locator('[data-event-pager]');
@@ -32,17 +32,6 @@ async function openList(page: Page, app: AppDriver, name: ListName): Promise<Loc
 }
 
 const pages = async (api: ApiDriver, path: string) => (await queries(api, path)).map((q) => q.page);
-
-/** The name and arguments of the page on top, when it was opened by name. */
-async function topPage(app: AppDriver): Promise<unknown> {
-  const navigator = await app.seam<{ routes: readonly { element: { props: Record<string, unknown> } }[] }>(
-    'navigator',
-  );
-  return navigator.evaluate((n) => {
-    const { page, args } = n.routes.at(-1)?.element.props ?? {};
-    return page === undefined ? undefined : { page, args };
-  });
-}
 
 const colour = (target: Locator, property = 'color') =>
   target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
@@ -238,7 +227,7 @@ test.describe('Hong Kong block lists', () => {
     await expect(cards.first().locator('[data-location]')).toHaveText('');
     // The events list's campaign card is an event like any other here.
     await cards.nth(3).tap();
-    await expect.poll(() => topPage(app)).toEqual({ page: 'ActivityDetail', args: { id: 5337 } });
+    await expect.poll(() => topRoute(app)).toEqual({ page: 'ActivityDetail', args: { id: 5337 } });
   });
 
   for (const [name, path] of [

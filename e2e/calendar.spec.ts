@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { settled } from './listSteps.ts';
-import { swipe, top } from './readerSteps.ts';
+import { swipe, top, topPage } from './readerSteps.ts';
 
 // The browser runs in Asia/Shanghai; these compute its calendar dates from here.
 const CN_OFFSET = 8 * 3600;
@@ -74,7 +74,7 @@ async function openTab(page: Page, app: AppDriver): Promise<Locator> {
   await app.open();
   await top(page).getByRole('button', { name: /跳过/ }).tap();
   await page.getByRole('tab', { name: '日历' }).tap();
-  const calendar = top(page).locator('[data-page="CalendarListPage"]');
+  const calendar = topPage(page, 'CalendarListPage');
   await expect(calendar.locator('[data-date-label]')).toBeVisible();
   return calendar;
 }
@@ -88,7 +88,7 @@ async function openOn(page: Page, app: AppDriver, seconds: number): Promise<Loca
     (fn, id) => fn({ title: '日历', data: { pushType: 'calendar', id } }),
     seconds + DAY / 2,
   );
-  const calendar = top(page).locator('[data-page="CalendarListPage"]');
+  const calendar = topPage(page, 'CalendarListPage');
   await expect(calendar.locator('[data-date-label]')).toBeVisible();
   return calendar;
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
-import { openBench, signUp, top } from './readerSteps.ts';
+import { openBench, signUp, top, topPage } from './readerSteps.ts';
 
 /** Starts the app (signed in with `token` when given), skips the splash and opens a catalogue push. */
 async function openByPush(
@@ -18,7 +18,7 @@ async function openByPush(
 
 async function openEntry(page: Page, app: AppDriver, id: number, token?: string) {
   await openByPush(page, app, 'wikiProject', id, token);
-  const entry = top(page).locator('[data-page="WikiDetailPage"]');
+  const entry = topPage(page, 'WikiDetailPage');
   await expect(entry.locator('[data-info-card]')).toBeVisible();
   return entry;
 }
@@ -80,7 +80,7 @@ test.describe('catalogue entry page', () => {
 
     await entry.getByRole('tab', { name: '在招职位' }).tap();
     await entry.locator('[data-job-item]').first().tap();
-    const job = top(page).locator('[data-page="JobDetailPage"]');
+    const job = topPage(page, 'JobDetailPage');
     await expect(job.getByRole('button', { name: '申请职位' })).toHaveCount(2);
     const covered = await loads(api, 1008);
     await page.clock.fastForward(30_000);
@@ -101,11 +101,11 @@ test.describe('catalogue entry page', () => {
     await page.clock.install();
     await api.fault('/v2/wiki/1008', { code: 0, msg: 'token错误' });
     await openByPush(page, app, 'wikiProject', 1008);
-    const login = top(page).locator('[data-page="LoginPage"]');
+    const login = topPage(page, 'LoginPage');
     await expect(login).toBeVisible();
     // The login page stands in for the real one here: the browser's back closes it.
     await page.goBack();
-    await expect(top(page).locator('[data-page="WikiDetailPage"]')).toBeVisible();
+    await expect(topPage(page, 'WikiDetailPage')).toBeVisible();
     await page.clock.fastForward(40_000);
     await barrier(page, api);
     expect(await loads(api, 1008)).toBe(1);
@@ -251,7 +251,7 @@ test.describe('catalogue entry page', () => {
     const entry = await openEntry(page, app, 1007);
     await entry.getByRole('tab', { name: '团队成员' }).tap();
     await entry.locator('[data-member-item]').first().tap();
-    const member = top(page).locator('[data-page="WikiMemberDetailPage"]');
+    const member = topPage(page, 'WikiMemberDetailPage');
     await expect(member.getByRole('heading', { name: '所属 Wiki' })).toBeVisible();
     await expect(member.locator('[data-member-wiki]')).toContainText('Nebula Protocol');
     await expect(member.getByRole('heading', { name: '职位' })).toBeVisible();
@@ -315,7 +315,7 @@ test.describe('fundraising round pages', () => {
     await entry.getByRole('tab', { name: '投资关系' }).tap();
     await entry.locator('[data-investor-card]').first().tap();
 
-    const detail = top(page).locator('[data-page="WikiFundraisingDetailPage"]');
+    const detail = topPage(page, 'WikiFundraisingDetailPage');
     await expect(detail.locator('[data-app-bar]')).toContainText('Sable Oracle');
     await expect(detail.getByText('B 轮')).toBeVisible();
     await expect(detail.locator('[data-round-date]')).toHaveText('2024 年 3 月 05 日 获投');
@@ -328,7 +328,7 @@ test.describe('fundraising round pages', () => {
     await expect(rows.nth(1).locator('[data-lead]')).toHaveCount(0);
 
     await rows.nth(1).tap();
-    await expect(top(page).locator('[data-page="WikiDetailPage"]')).toBeVisible();
+    await expect(topPage(page, 'WikiDetailPage')).toBeVisible();
     await expect.poll(() => loads(api, 2002)).toBe(1);
     await top(page).getByRole('button', { name: '返回' }).first().tap();
     await detail.getByRole('button', { name: '返回' }).tap();
@@ -363,7 +363,7 @@ test.describe('fundraising round pages', () => {
     await entry.getByRole('tab', { name: /Portfolio/ }).tap();
     const cards = entry.locator('[data-portfolio-card]');
 
-    const detail = top(page).locator('[data-page="wikiFundraisingPortfolioDetailPage"]');
+    const detail = topPage(page, 'wikiFundraisingPortfolioDetailPage');
     const rows = detail.locator('[data-investor-row]');
     for (const [i, dateLine, pill, own, lead] of [
       [0, '2024.3.05 领投*', '1.00 亿美元 ', 0, 0],
@@ -405,7 +405,7 @@ test.describe('job posting page', () => {
   test('a tag tap closes the page with that tag as its result; back gives none', async ({ page, app }) => {
     const bench = await openBench(page, app, 'jobOpener', job);
     const result = bench.locator('[data-result]');
-    const posting = top(page).locator('[data-page="JobDetailPage"]');
+    const posting = topPage(page, 'JobDetailPage');
 
     await bench.getByRole('button', { name: '打开职位' }).tap();
     await expect(posting.getByRole('button', { name: '申请职位' })).toHaveCount(2);
@@ -414,7 +414,7 @@ test.describe('job posting page', () => {
     await expect(result).toHaveText('{"tagID":6}');
 
     await top(page).getByRole('button', { name: '打开职位' }).tap();
-    await top(page).locator('[data-page="JobDetailPage"]').getByRole('button', { name: '返回' }).tap();
+    await topPage(page, 'JobDetailPage').getByRole('button', { name: '返回' }).tap();
     await expect(top(page).locator('[data-result]')).toHaveText('无结果');
   });
 
@@ -433,7 +433,7 @@ test.describe('job posting page', () => {
       });
       await bench.getByRole('button', { name: '打开职位' }).tap();
       await top(page).getByRole('button', { name: '查看 Wiki' }).tap();
-      await expect(top(page).locator(`[data-page="${pageName}"]`)).toBeVisible();
+      await expect(topPage(page, pageName)).toBeVisible();
       await expect.poll(() => loads(api, id)).toBe(1);
     }
   });

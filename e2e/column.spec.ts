@@ -1,5 +1,5 @@
 import { expect, test } from './fixture.ts';
-import { openByPush, scrollListToEnd, signUp, top } from './readerSteps.ts';
+import { openByPush, scrollListToEnd, signUp, top, topPage } from './readerSteps.ts';
 
 interface ColumnJson {
   id: number;
@@ -23,8 +23,7 @@ async function column(apiUrl: string): Promise<{ column: ColumnJson; total: numb
   throw new Error('no column with more than one page of articles');
 }
 
-const columnPage = (page: import('@playwright/test').Page) =>
-  top(page).locator('[data-page="ColumnDetailPage"]');
+const columnPage = (page: import('@playwright/test').Page) => topPage(page, 'ColumnDetailPage');
 
 test.describe('column page', () => {
   test('the header with "{total} 内容", the articles by page, the end marker, and asking again at the end', async ({

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture.ts';
-import { openNewsTab, top } from './readerSteps.ts';
+import { openNewsTab, top, topPage } from './readerSteps.ts';
 
 // A detail page drawn from the row that opened it, whose own answer fails: the failure in the
 // banner, the row's record kept, and a way to ask again whose answer replaces it.
@@ -22,7 +22,7 @@ test.describe('detail page drawn from its row, own load failed', () => {
     // The newest fault answers first: one slow failure, then the slow answer that differs from the row.
     await api.fault('/v1/news/*', { status: 500, delayMs: 1000, times: 1 });
     await top(page).locator('[data-news-row]').first().locator('[data-news-title]').tap();
-    const detail = top(page).locator('[data-page="NewsDetailPage"]');
+    const detail = topPage(page, 'NewsDetailPage');
     const error = detail.locator('[data-network-error]');
     await expect(page.getByRole('alert')).toHaveText('服务器内部错误');
     await expect(error).toBeVisible();

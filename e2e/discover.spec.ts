@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
-import { pickDate, top } from './readerSteps.ts';
+import { pickDate, top, topPage } from './readerSteps.ts';
 
 interface Navigator {
   pop(result?: unknown): void;
@@ -23,7 +23,7 @@ test.describe('catalogue tab', () => {
   async function openWiki(page: Page, app: AppDriver, api: ApiDriver) {
     await openShell(page, app, api);
     await page.getByRole('tab', { name: 'Wiki', exact: true }).tap();
-    const wiki = top(page).locator('[data-page="WikiListPage"]');
+    const wiki = topPage(page, 'WikiListPage');
     await expect(wiki.locator('[data-wiki-home-item]').first()).toBeVisible();
     return wiki;
   }
@@ -57,7 +57,7 @@ test.describe('catalogue tab', () => {
       ['job', 'JobListPage'],
     ] as const) {
       await wiki.locator(`[data-card="${card}"]`).getByText('全部 >').tap();
-      const list = top(page).locator(`[data-page="${name}"]`);
+      const list = topPage(page, name);
       await expect(list).toBeVisible();
       await list.getByRole('button', { name: '返回' }).tap();
       await expect(wiki).toBeVisible();
@@ -155,15 +155,14 @@ test.describe('catalogue tab', () => {
 });
 
 test.describe('discover tab', () => {
-  const labels = (page: Page) =>
-    top(page).locator('[data-page="DiscoverList"]').getByRole('tablist').first().getByRole('tab');
+  const labels = (page: Page) => topPage(page, 'DiscoverList').getByRole('tablist').first().getByRole('tab');
 
   test('with the tools tab allowed: 工具 first and selected', async ({ page, app, api }) => {
     await openShell(page, app, api);
     await page.getByRole('tab', { name: '发现' }).tap();
     await expect(labels(page)).toHaveText(['工具', '求职', '融资', 'Event', '香港']);
     await expect(labels(page).first()).toHaveAttribute('aria-selected', 'true');
-    await expect(top(page).locator('[data-page="ToolsListPage"]')).toBeVisible();
+    await expect(topPage(page, 'ToolsListPage')).toBeVisible();
   });
 
   test('without it: 求职 first; 香港 opens the Hong Kong block page and stays selected', async ({
@@ -174,9 +173,9 @@ test.describe('discover tab', () => {
     await openShell(page, app, api, { show_tool: false, need_update: false });
     await page.getByRole('tab', { name: '发现' }).tap();
     await expect(labels(page)).toHaveText(['求职', '融资', 'Event', '香港']);
-    await expect(top(page).locator('[data-page="JobListPage"]')).toBeVisible();
+    await expect(topPage(page, 'JobListPage')).toBeVisible();
     await labels(page).nth(3).tap();
-    await expect(top(page).locator('[data-page="HkBlockDetail"]')).toBeVisible();
+    await expect(topPage(page, 'HkBlockDetail')).toBeVisible();
     await (await app.seam<Navigator>('navigator')).evaluate((n) => n.pop());
     await expect(labels(page).nth(3)).toHaveAttribute('aria-selected', 'true');
   });
@@ -225,7 +224,7 @@ test.describe('job list', () => {
   test('the toggles, the typed text and the tags travel in the query', async ({ page, app, api }) => {
     await openShell(page, app, api, { show_tool: false, need_update: false });
     await page.getByRole('tab', { name: '发现' }).tap();
-    const jobs = top(page).locator('[data-page="JobListPage"]');
+    const jobs = topPage(page, 'JobListPage');
     await expect(jobs.locator('[data-job-item]').first()).toBeVisible();
     expect((await api.requests('/v1/jobs'))[0]!.query).toEqual({
       page: '1',
@@ -262,7 +261,7 @@ test.describe('job list', () => {
     // A tag the job page closes with selects it and reloads page 1.
     const count = (await api.requests('/v1/jobs')).length;
     await jobs.locator('[data-job-item]').first().locator('p').first().tap();
-    await expect(top(page).locator('[data-page="JobDetailPage"]')).toBeVisible();
+    await expect(topPage(page, 'JobDetailPage')).toBeVisible();
     await (await app.seam<Navigator>('navigator')).evaluate((n, id) => n.pop({ tagID: Number(id) }), tagId);
     await expect.poll(async () => (await api.requests('/v1/jobs')).length).toBe(count + 1);
     expect(await lastQuery(api, '/v1/jobs')).toMatchObject({ page: '1', tag_ids: tagId });
@@ -278,8 +277,8 @@ test.describe('fundraising list', () => {
   }) => {
     await openShell(page, app, api, { show_tool: false, need_update: false });
     await page.getByRole('tab', { name: '发现' }).tap();
-    await top(page).locator('[data-page="DiscoverList"]').getByRole('tab', { name: '融资' }).tap();
-    const list = top(page).locator('[data-page="FundraisingListPage"]');
+    await topPage(page, 'DiscoverList').getByRole('tab', { name: '融资' }).tap();
+    const list = topPage(page, 'FundraisingListPage');
     await expect(list.locator('[data-fundraising-item]').first()).toBeVisible();
     expect((await api.requests('/v1/fundraising'))[0]!.query).toEqual({ page: '1', size: '10' });
 

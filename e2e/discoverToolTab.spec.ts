@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import type { Fault } from '../sample-api/scopes.ts';
-import { top } from './readerSteps.ts';
+import { top, topPage } from './readerSteps.ts';
 
 // 发现 opened right after the splash, while the version check still waits for the first rows
 // (the 精选 feed fails here, so none are drawn until the start-up cap): its sub-tabs follow the
 // version answer it asks for at once, or go without 工具 when that answer fails or is slow.
 
-const labels = (page: Page) =>
-  top(page).locator('[data-page="DiscoverList"]').getByRole('tablist').first().getByRole('tab');
+const labels = (page: Page) => topPage(page, 'DiscoverList').getByRole('tablist').first().getByRole('tab');
 
 async function openDiscoverAtOnce(page: Page, app: AppDriver, api: ApiDriver): Promise<void> {
   await api.fault('/v1/feed', { status: 500 });
@@ -40,7 +39,7 @@ test.describe('discover tab opened before the version answer', () => {
     await openDiscoverAtOnce(page, app, api);
     await expect(labels(page)).toHaveText(['工具', '求职', '融资', 'Event', '香港']);
     await expect(labels(page).first()).toHaveAttribute('aria-selected', 'true');
-    await expect(top(page).locator('[data-page="ToolsListPage"]')).toBeVisible();
+    await expect(topPage(page, 'ToolsListPage')).toBeVisible();
     await gateOpened(api);
     expect(await api.requests('/v1/app/version')).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture.ts';
-import { openByPush, swipe, top } from './readerSteps.ts';
+import { openByPush, swipe, top, topPage } from './readerSteps.ts';
 
 interface ActivityJson {
   id: number;
@@ -19,7 +19,7 @@ async function firstActivity(apiUrl: string): Promise<ActivityJson> {
   return answer.data;
 }
 
-const eventPage = (page: Page) => top(page).locator('[data-page="ActivityDetail"]');
+const eventPage = (page: Page) => topPage(page, 'ActivityDetail');
 const DAY = 86_400;
 /** Noon, n days from now: far enough from midnight that the day is the same in every zone step. */
 const day = (n: number) => Math.floor(Date.now() / 1000 / DAY) * DAY + n * DAY + 4 * 3600;

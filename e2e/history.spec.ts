@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixture.ts';
-import { openNewsTab, storedHistory, top } from './readerSteps.ts';
+import { openNewsTab, storedHistory, top, topPage } from './readerSteps.ts';
 
 interface NewsJson {
   id: number;
@@ -141,7 +141,7 @@ test.describe('reading history page', () => {
       .locator('[data-page="MinePage"]')
       .getByRole('button', { name: /浏览历史/ })
       .tap();
-    const history = top(page).locator('[data-page="ViewHistoryPage"]');
+    const history = topPage(page, 'ViewHistoryPage');
     await expect(history).toBeVisible();
     return history;
   }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, list, settled, toEnd } from './listSteps.ts';
-import { top } from './readerSteps.ts';
+import { top, topPage } from './readerSteps.ts';
 
 /** Starts the app and counts every banner shown from then on, by its text. */
 async function start(page: Page, app: AppDriver) {
@@ -25,8 +25,8 @@ const banners = (page: Page) => page.evaluate(() => (window as unknown as { __ba
 /** The discover tab's 香港 tab, as a reader opens the block. */
 async function openBlock(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: '发现' }).tap();
-  await top(page).locator('[data-page="DiscoverList"]').getByRole('tab', { name: '香港' }).tap();
-  const block = top(page).locator('[data-page="HkBlockDetail"]');
+  await topPage(page, 'DiscoverList').getByRole('tab', { name: '香港' }).tap();
+  const block = topPage(page, 'HkBlockDetail');
   await expect(block).toBeVisible();
   return block;
 }
@@ -166,11 +166,11 @@ test.describe('Hong Kong block page', () => {
       el.scrollTo(0, el.querySelector<HTMLElement>('[data-rows]')!.offsetTop - 200),
     );
     await block.locator('[data-feed-news]').first().tap();
-    await expect(top(page).locator('[data-page="NewsDetailPage"]')).toBeVisible();
+    await expect(topPage(page, 'NewsDetailPage')).toBeVisible();
     await page.goBack();
     await expect(block).toBeVisible();
     await block.locator('[data-feed-article]').first().tap();
-    await expect(top(page).locator('[data-page="ArticleDetailPage"]')).toBeVisible();
+    await expect(topPage(page, 'ArticleDetailPage')).toBeVisible();
   });
 
   test('three failures of the block give one banner and the network-error view, whose tap loads it', async ({
@@ -210,7 +210,7 @@ test.describe('Hong Kong block page', () => {
     await openBlock(page);
     await expect.poll(async () => (await api.requests('/v1/block/hk/coins')).length).toBe(1);
     await page.goBack();
-    await expect(top(page).locator('[data-page="HkBlockDetail"]')).toHaveCount(0);
+    await expect(topPage(page, 'HkBlockDetail')).toHaveCount(0);
     await expect.poll(() => answered, { timeout: 10_000 }).toBe(3);
     await barrier(page, api);
     expect(await banners(page)).toEqual([]);
@@ -233,17 +233,17 @@ test.describe('Hong Kong block page', () => {
   test('the news bar, 查看更多 and the share button open their pages', async ({ page, app }) => {
     const block = await loaded(page, app);
     await block.locator('[data-news-bar]').tap();
-    await expect(top(page).locator('[data-page="BlockNewsListPage"]')).toBeVisible();
+    await expect(topPage(page, 'BlockNewsListPage')).toBeVisible();
     await page.goBack();
 
     const pager = block.locator('[data-event-pager]');
     await pager.getByText('查看更多').tap();
-    await expect(top(page).locator('[data-page="BlockTimelineListPage"]')).toBeVisible();
+    await expect(topPage(page, 'BlockTimelineListPage')).toBeVisible();
     await page.goBack();
     await pager.getByRole('tab', { name: 'Event' }).tap();
     await expect(block.locator('[data-event-pager="activity"] [data-activity-card]').first()).toBeVisible();
     await pager.getByText('查看更多').tap();
-    await expect(top(page).locator('[data-page="BlockActivityListPage"]')).toBeVisible();
+    await expect(topPage(page, 'BlockActivityListPage')).toBeVisible();
     await page.goBack();
 
     await block.getByRole('button', { name: '分享' }).tap();
@@ -256,7 +256,7 @@ test.describe('Hong Kong block page', () => {
   }) => {
     const block = await loaded(page, app);
     await block.getByText('查看完整版图').tap();
-    const map = top(page).locator('[data-page="HkBlockWikiDetail"]');
+    const map = topPage(page, 'HkBlockWikiDetail');
     await expect(map.getByRole('heading', { name: 'Hong Kong Web3 Map' })).toBeVisible();
     // With groups the names run together; without, the first name alone.
     await expect(map.locator('[data-map-tag]')).toHaveCount(4);
@@ -265,6 +265,6 @@ test.describe('Hong Kong block page', () => {
     );
     await expect(map.locator('[data-map-group]')).toHaveCount(3);
     await map.locator('[data-wiki-chip="Quill Markets"]').tap();
-    await expect(top(page).locator('[data-page="WikiDetailPage"]')).toBeVisible();
+    await expect(topPage(page, 'WikiDetailPage')).toBeVisible();
   });
 });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
-import { signUp, top } from './readerSteps.ts';
+import { signUp, top, topPage } from './readerSteps.ts';
 
 // The home tab, the app's first screen, against the sample API.
 
-const home = (page: Page) => top(page).locator('[data-page="HomePage"]');
+const home = (page: Page) => topPage(page, 'HomePage');
 const recommend = (page: Page) => home(page).locator('[data-page="RecommendPage"]');
 /** The drawn feed rows in order: news and article rows, and the advert row. */
 const feedRows = (page: Page) => recommend(page).locator('[data-feed-row], [data-feed-advert]');
@@ -322,7 +322,7 @@ test.describe('home tab', () => {
     const avatar = home(page).locator('[data-avatar]');
     await expect(avatar.locator('svg path')).toHaveCSS('fill', DEFAULT_AVATAR_FILL);
     await avatar.tap();
-    await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
+    await expect(topPage(page, 'LoginPage')).toBeAttached();
   });
 
   test('the avatar: signed in with an empty avatar and no points, the default icon opens 我的 with 0', async ({
@@ -339,7 +339,7 @@ test.describe('home tab', () => {
     const avatar = home(page).locator('[data-avatar]');
     await expect(avatar.locator('svg path')).toHaveCSS('fill', DEFAULT_AVATAR_FILL);
     await avatar.tap();
-    const mine = top(page).locator('[data-page="MinePage"]');
+    const mine = topPage(page, 'MinePage');
     await expect(mine).toBeVisible();
     // The points row carries the points the avatar handed over.
     await expect(mine.getByRole('button', { name: /我的饼 BIN/ })).toContainText('0');
@@ -353,7 +353,7 @@ test.describe('home tab', () => {
     const box = home(page).locator('[data-home-search]');
     await expect(box.locator('[data-marquee]')).toContainText('比特币');
     await box.getByText('搜索', { exact: true }).tap();
-    const search = top(page).locator('[data-page="SearchPage"]');
+    const search = topPage(page, 'SearchPage');
     await expect(search).toBeVisible();
     await expect(search.getByRole('search').locator('input')).toHaveValue('');
   });
@@ -370,7 +370,7 @@ test.describe('home tab, 订阅', () => {
     const login = home(page).getByRole('button', { name: '请先登录' });
     await expect(login).toBeVisible();
     await login.tap();
-    await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
+    await expect(topPage(page, 'LoginPage')).toBeAttached();
     expect(await api.requests('/v1/user/feed')).toEqual([]);
   });
 

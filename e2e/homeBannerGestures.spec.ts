@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { pullDown } from './listSteps.ts';
-import { swipe, top } from './readerSteps.ts';
+import { swipe, top, topPage } from './readerSteps.ts';
 
 // Gestures that begin on the 精选 banner carousel: it turns on a sideways swipe, and a downward
 // drag belongs to the page's pull-to-refresh list as anywhere else.
 
-const recommend = (page: Page) => top(page).locator('[data-page="RecommendPage"]');
+const recommend = (page: Page) => topPage(page, 'RecommendPage');
 const carousel = (page: Page) => recommend(page).locator('[data-carousel]');
 
 async function openWithBanners(page: Page, app: AppDriver, api: ApiDriver, titles: string[]) {

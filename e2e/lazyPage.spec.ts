@@ -1,5 +1,5 @@
 import { expect, test } from './fixture.ts';
-import { openNewsTab, top } from './readerSteps.ts';
+import { openNewsTab, top, topPage } from './readerSteps.ts';
 
 // A page whose code loads on first use and could not be fetched can be opened again.
 
@@ -16,7 +16,7 @@ test('a page opened offline shows "页面出错了"; online again, "重试" show
 
   await context.setOffline(false);
   await failed.getByRole('button', { name: '重试' }).tap();
-  const search = top(page).locator('[data-page="SearchPage"]');
+  const search = topPage(page, 'SearchPage');
   await expect(search).toBeVisible();
   await expect(search.getByText('热搜词条')).toBeVisible();
 });

@@ -1,24 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver } from './fixture.ts';
 import { footer, held, list, pullDown, pullUp, settled, toEnd } from './listSteps.ts';
-import { openBench, signUp, top } from './readerSteps.ts';
+import { openBench, signUp, top, topPage, topRoute } from './readerSteps.ts';
 
 // The timeline, column and events lists. The sample service has 14 timelines and 24 columns
 // (6 recommended, 6 latest, the first 10 of all in the catalogue answer).
 
 const asked = async (api: ApiDriver, path: string) => (await api.requests(path)).map((r) => r.query);
 const pages = async (api: ApiDriver, path: string) => (await asked(api, path)).map((q) => q.page);
-
-/** The name and arguments of the page on top, when it was opened by name. */
-async function topPage(app: AppDriver): Promise<unknown> {
-  const navigator = await app.seam<{ routes: readonly { element: { props: Record<string, unknown> } }[] }>(
-    'navigator',
-  );
-  return navigator.evaluate((n) => {
-    const { page, args } = n.routes.at(-1)?.element.props ?? {};
-    return page === undefined ? undefined : { page, args };
-  });
-}
 
 async function openList(page: Page, app: AppDriver, name: 'TimeLineListPage' | 'ColumnListPage') {
   const screen = await openBench(page, app, 'listPage', { name });
@@ -89,7 +78,7 @@ test.describe('timeline list', () => {
     const first = ((await answer.json()) as { data: { list: { id: number; title: string }[] } }).data
       .list[0]!;
     await body.locator('[data-row="timeline"]').first().tap();
-    await expect.poll(() => topPage(app)).toEqual({ page: 'TimelineDetail', args: { id: first.id } });
+    await expect.poll(() => topRoute(app)).toEqual({ page: 'TimelineDetail', args: { id: first.id } });
   });
 });
 
@@ -154,7 +143,7 @@ test.describe('column list', () => {
     expect((await noBrief.boundingBox())!.height).toBeCloseTo((await noPicture.boundingBox())!.height, 0);
 
     await noBrief.getByText('无简介专栏').tap();
-    await expect.poll(() => topPage(app)).toEqual({ page: 'ColumnDetailPage', args: { id: 120, type: 0 } });
+    await expect.poll(() => topRoute(app)).toEqual({ page: 'ColumnDetailPage', args: { id: 120, type: 0 } });
   });
 
   test('the subscribe button posts, then deletes, and reads as the server answered', async ({
@@ -191,7 +180,7 @@ test.describe('column list', () => {
     expect(everyRow.length).toBeGreaterThanOrEqual(2);
     expect(new Set(everyRow)).toEqual(new Set(['已订阅']));
     // The button's tap opens nothing.
-    expect(await topPage(app)).toEqual({ page: 'ColumnListPage', args: {} });
+    expect(await topRoute(app)).toEqual({ page: 'ColumnListPage', args: {} });
 
     // Rows scrolled out of the window and back keep what the server answered.
     await toEnd(page);
@@ -241,8 +230,8 @@ test.describe('events list', () => {
     await openPush.evaluate((fn) =>
       fn({ title: '活动', data: { pushType: 'link', id: 0, link: 'https://www.vellumark.com/event' } }),
     );
-    await expect.poll(() => topPage(app)).toEqual({ page: 'ActivityListPage', args: {} });
-    return top(page).locator('[data-page="ActivityListPage"]');
+    await expect.poll(() => topRoute(app)).toEqual({ page: 'ActivityListPage', args: {} });
+    return topPage(page, 'ActivityListPage');
   }
 
   test('pages of 10 while has_more; then no footer and a pull-up asks for nothing; a refresh brings it back', async ({
@@ -352,14 +341,14 @@ test.describe('events list', () => {
     await expect(cards(page).first()).toContainText('香港会议展览中心');
 
     await cards(page).nth(2).tap();
-    await expect.poll(() => topPage(app)).toEqual({ page: 'ActivityDetail', args: { id: 60003 } });
+    await expect.poll(() => topRoute(app)).toEqual({ page: 'ActivityDetail', args: { id: 60003 } });
     await page.goBack();
-    await expect.poll(() => topPage(app)).toEqual({ page: 'ActivityListPage', args: {} });
+    await expect.poll(() => topRoute(app)).toEqual({ page: 'ActivityListPage', args: {} });
 
     const popup = page.waitForEvent('popup');
     await cards(page).last().tap();
     await (await popup).waitForURL('https://www.vellumark.com/campaign');
-    expect(await topPage(app)).toEqual({ page: 'ActivityListPage', args: {} });
+    expect(await topRoute(app)).toEqual({ page: 'ActivityListPage', args: {} });
   });
 });
 

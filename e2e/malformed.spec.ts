@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../sample-api/scopes.ts';
 import { expect, test } from './fixture.ts';
-import { onScreen, openNewsTab, top } from './readerSteps.ts';
+import { onScreen, openNewsTab, top, topPage } from './readerSteps.ts';
 
 interface NewsJson {
   id: number;
@@ -54,7 +54,7 @@ test.describe('answers the app cannot read', () => {
       await api.fault(`/v1/news/${first!.id}`, fault(withTextId(first!)));
       await openNewsTab(page, app);
       await rows(page).first().locator('p').first().tap();
-      const detail = top(page).locator('[data-page="NewsDetailPage"]');
+      const detail = topPage(page, 'NewsDetailPage');
       await expect(banner(page)).toHaveText('未知错误');
       await expect(detail).toBeVisible();
 
@@ -76,7 +76,7 @@ test.describe('answers the app cannot read', () => {
       await openNewsTab(page, app);
       const related = rows(page).nth(index).locator('[data-related="article"]');
       await related.tap();
-      const detail = top(page).locator('[data-page="ArticleDetailPage"]');
+      const detail = topPage(page, 'ArticleDetailPage');
       await expect(banner(page)).toHaveText('未知错误');
       await expect(detail).toBeVisible();
 
@@ -115,7 +115,7 @@ test.describe('hot words and hot articles the app cannot read', () => {
     await top(page).getByRole('button', { name: /跳过/ }).tap();
     await page.getByRole('tab', { name: '快讯' }).tap();
     await top(page).getByRole('button', { name: '搜索', exact: true }).tap();
-    const search = top(page).locator('[data-page="SearchPage"]');
+    const search = topPage(page, 'SearchPage');
     await expect(search.getByText('稳定币')).toBeVisible();
     await expect(banner(page)).toHaveText('未知错误');
     await expect(search.getByText('热搜文章')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type ApiDriver } from './fixture.ts';
-import { openMirrorSearch, top } from './readerSteps.ts';
+import { openMirrorSearch, top, topPage } from './readerSteps.ts';
 
 async function mirrorAnswer<T>(api: ApiDriver, query: Record<string, string>): Promise<T> {
   const qs = new URLSearchParams({ page: '1', size: '10', ...query });
@@ -22,7 +22,7 @@ test.describe('Mirror search pages', () => {
     const tag = tags[0]!;
     await cells.first().tap();
 
-    const results = top(page).locator('[data-page="MirrorSearchResultPage"]');
+    const results = topPage(page, 'MirrorSearchResultPage');
     const answer = await mirrorAnswer<{ total: number; list: { title: string }[] }>(api, {
       q: tag,
       type: 'article',
@@ -52,7 +52,7 @@ test.describe('Mirror search pages', () => {
   }) => {
     const entry = await openMirrorSearch(page, app, api);
     await entry.getByRole('searchbox').press('Enter');
-    const results = top(page).locator('[data-page="MirrorSearchResultPage"]');
+    const results = topPage(page, 'MirrorSearchResultPage');
     await expect(results.locator('[data-mirror-count]')).toContainText('条「  」相关Mirror文章');
     expect(await lastSearch(api)).toMatchObject({ q: '', type: 'article', sort_by: '' });
 
@@ -77,7 +77,7 @@ test.describe('Mirror search pages', () => {
     const field = entry.getByRole('searchbox');
     await field.fill('以太坊');
     await field.press('Enter');
-    const results = top(page).locator('[data-page="MirrorSearchResultPage"]');
+    const results = topPage(page, 'MirrorSearchResultPage');
     await expect(results.locator('[data-mirror-item]').first()).toBeVisible();
 
     await results.getByRole('button', { name: '文章', exact: true }).tap();

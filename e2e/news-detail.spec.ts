@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixture.ts';
 import type { Fault } from '../sample-api/scopes.ts';
-import { openNewsTab, top } from './readerSteps.ts';
+import { openNewsTab, top, topPage } from './readerSteps.ts';
 
 async function firstNews(apiUrl: string): Promise<{ id: number; title: string }> {
   const answer = (await (await fetch(`${apiUrl}/v1/news?page=1&size=10`)).json()) as {
@@ -16,7 +16,7 @@ async function openByPush(page: Page, app: AppDriver, id: number): Promise<Locat
   await top(page).getByRole('button', { name: /跳过/ }).tap();
   const openPush = await app.seam<(m: unknown) => void>('openPush');
   await openPush.evaluate((fn, data) => fn({ title: '推送', data }), { pushType: 'news', id });
-  return top(page).locator('[data-page="NewsDetailPage"]');
+  return topPage(page, 'NewsDetailPage');
 }
 
 test.describe('news flash page, failed load', () => {
@@ -56,7 +56,7 @@ test.describe('news flash page, failed load', () => {
     await api.fault(`/v1/news/${news.id}`, { status: 500 });
     await openNewsTab(page, app);
     await top(page).locator('[data-news-row]').first().locator('[data-news-title]').tap();
-    const detail = top(page).locator('[data-page="NewsDetailPage"]');
+    const detail = topPage(page, 'NewsDetailPage');
     await expect(page.getByRole('alert')).toHaveText('服务器内部错误');
     await expect(detail.locator('h1')).toHaveText(news.title);
     await expect(detail.getByText('相关标签', { exact: true })).toBeVisible();
@@ -66,7 +66,7 @@ test.describe('news flash page, failed load', () => {
     await expect(favorite).toHaveAttribute('aria-disabled', 'true');
     await favorite.tap({ force: true });
     await detail.getByRole('button', { name: '分享' }).tap();
-    await expect(top(page).locator('[data-page="NewsDetailPage"]')).toBeVisible();
+    await expect(topPage(page, 'NewsDetailPage')).toBeVisible();
     expect(await api.requests('/v1/user/favorite')).toEqual([]);
   });
 });
@@ -101,7 +101,7 @@ test.describe('detail page drawn from the row that opened it', () => {
       await openNewsTab(page, app);
       await top(page).locator('[data-news-row]').nth(index).locator(target).first().tap();
 
-      const detail = top(page).locator(`[data-page="${pageName}"]`);
+      const detail = topPage(page, pageName);
       await expect(detail.locator('h1').first()).toHaveText(opened.title);
       const waiting = detail.getByRole('button', { name: '收藏', exact: true });
       await expect(waiting).toHaveAttribute('aria-disabled', 'true');

@@ -9,6 +9,17 @@ export const top = (page: Page) => page.locator('[data-top="true"]');
 /** The page of this name on top. */
 export const topPage = (page: Page, name: string) => top(page).locator(`[data-page="${name}"]`);
 
+/** The name and arguments of the page on top, when it was opened by name. */
+export async function topRoute(app: AppDriver): Promise<unknown> {
+  const navigator = await app.seam<{ routes: readonly { element: { props: Record<string, unknown> } }[] }>(
+    'navigator',
+  );
+  return navigator.evaluate((n) => {
+    const { page, args } = n.routes.at(-1)?.element.props ?? {};
+    return page === undefined ? undefined : { page, args };
+  });
+}
+
 /**
  * What the reader sees of the top page: on the main shell the tab on screen (tabs shown before
  * stay mounted, hidden, with lists of their own), any other page whole.
@@ -27,7 +38,7 @@ export async function openNewsTab(
   await app.open({ prefs });
   await top(page).getByRole('button', { name: /跳过/ }).tap();
   await page.getByRole('tab', { name: '快讯' }).tap();
-  const tab = top(page).locator('[data-page="NewsHomePage"]');
+  const tab = topPage(page, 'NewsHomePage');
   await expect(tab).toBeVisible();
   return tab;
 }

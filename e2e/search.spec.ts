@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver, type AppDriver, type PrefValue } from './fixture.ts';
 import { footer, pullDown, settled, toEnd } from './listSteps.ts';
-import { openNewsTab, signUp, top } from './readerSteps.ts';
+import { openNewsTab, signUp, top, topPage } from './readerSteps.ts';
 
 /** Opens the search page from the 快讯 tab's search icon. */
 async function openSearch(page: Page, app: AppDriver, prefs?: Record<string, PrefValue>) {
   await (prefs === undefined ? openNewsTab(page, app) : openNewsTabWith(page, app, prefs));
   await top(page).getByRole('button', { name: '搜索', exact: true }).tap();
-  const search = top(page).locator('[data-page="SearchPage"]');
+  const search = topPage(page, 'SearchPage');
   await expect(search).toBeVisible();
   return search;
 }
@@ -143,7 +143,7 @@ test.describe('site search', () => {
       .nth(index)
       .getByRole('button', { name: tag.name, exact: true })
       .tap();
-    const search = top(page).locator('[data-page="SearchPage"]');
+    const search = topPage(page, 'SearchPage');
     await expect(search.getByPlaceholder('在 Vellumark Go 搜索')).toHaveValue(tag.name);
     await expect(search.locator('[data-search-count]')).toContainText(`「 ${tag.name} 」`);
     expect((await api.requests('/v1/search')).map((r) => r.body)).toEqual([
@@ -267,7 +267,7 @@ test.describe('site search', () => {
     await top(page).getByRole('button', { name: '返回' }).first().tap();
     const again = await (async () => {
       await top(page).getByRole('button', { name: '搜索', exact: true }).tap();
-      return top(page).locator('[data-page="SearchPage"]');
+      return topPage(page, 'SearchPage');
     })();
     const history = again.getByRole('region', { name: '搜索历史' });
     await expect(history.locator('[data-history-chip]')).toHaveText(['香港', 'ETF']);

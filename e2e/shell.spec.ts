@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { JSHandle, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixture.ts';
+import { topPage } from './readerSteps.ts';
 
 interface Navigator {
   routes: readonly { name?: string }[];
@@ -37,7 +38,7 @@ test.describe('start-up and splash', () => {
       await expect(card.getByRole('button', { name: `跳过(${n}s)` })).toBeVisible({ timeout: 1800 });
     }
     await expect(tabs(page)).toHaveText(['首页', '快讯', 'Wiki', '发现', '日历'], { timeout: 2500 });
-    await expect(top(page).locator('[data-page="HomePage"]')).toBeVisible();
+    await expect(topPage(page, 'HomePage')).toBeVisible();
     // The splash replaced itself; the next start shows the image form.
     expect(await stackNames(await app.seam('navigator'))).toEqual(['/main']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.splash_show_calendar'))).toBe(
@@ -97,7 +98,7 @@ test.describe('push', () => {
       };
     });
     await app.open();
-    await expect(top(page).locator('[data-page="NewsDetailPage"]')).toBeAttached();
+    await expect(topPage(page, 'NewsDetailPage')).toBeAttached();
     await expect.poll(async () => (await api.requests('/v1/news/123')).length).toBe(1);
     const navigator = await app.seam<Navigator>('navigator');
     expect(await stackNames(navigator)).toEqual(['/', '/main', null]);
@@ -114,7 +115,7 @@ test.describe('push', () => {
     await app.open();
     const openPush = await app.seam<(m: unknown) => void>('openPush');
     await openPush.evaluate((fn) => fn({ title: '日历', data: { pushType: 'wiki', id: 0 } }));
-    await expect(top(page).locator('[data-page="WikiListPage"]')).toBeVisible();
+    await expect(topPage(page, 'WikiListPage')).toBeVisible();
   });
 });
 
@@ -132,7 +133,7 @@ test.describe('main shell', () => {
     const navigator = await app.seam<Navigator>('navigator');
 
     await page.getByRole('tab', { name: '快讯' }).tap();
-    await expect(top(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
+    await expect(topPage(page, 'NewsHomePage')).toBeVisible();
     await back(app);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -157,8 +158,8 @@ test.describe('main shell', () => {
     await app.open();
     await top(page).getByRole('button', { name: /跳过/ }).tap();
     const tab = (label: string) => page.getByRole('tab', { name: label });
-    const calendar = top(page).locator('[data-page="CalendarListPage"]');
-    const news = top(page).locator('[data-page="NewsHomePage"]');
+    const calendar = topPage(page, 'CalendarListPage');
+    const news = topPage(page, 'NewsHomePage');
     const newsList = news.locator('[data-refresh-list]');
     // A mark set on a page survives only as long as that very page does.
     const mark = (target: typeof calendar) => target.evaluate((el) => el.setAttribute('data-visit', 'first'));
@@ -197,7 +198,7 @@ test.describe('main shell', () => {
     const appUrl = page.url();
 
     await page.getByRole('tab', { name: '快讯' }).tap();
-    await expect(top(page).locator('[data-page="NewsHomePage"]')).toBeVisible();
+    await expect(topPage(page, 'NewsHomePage')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('alert')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixture.ts';
-import { top } from './readerSteps.ts';
+import { top, topPage } from './readerSteps.ts';
 
 // The start as a reader sees it: the document draws the splash, the app takes it over, and
 // start-up work that no first row needs waits until a list has drawn its rows.
@@ -107,7 +107,7 @@ test.describe('start-up', () => {
     // The live parts are the app's: the countdown goes on, the skip button works.
     await expect(splash.getByRole('button', { name: /跳过\([0-2]s\)/ })).toBeVisible();
     await top(page).getByRole('button', { name: /跳过/ }).tap();
-    await expect(top(page).locator('[data-page="MainTabPage"]')).toBeVisible();
+    await expect(topPage(page, 'MainTabPage')).toBeVisible();
     await expect(top(page).locator('[data-feed-row]').first()).toBeVisible();
     await expect(top(page).locator('[data-home-banner]')).toBeVisible();
     // The splash's, the tab bar's and the home tab's own pictures came with the document and the style sheet.
@@ -162,7 +162,7 @@ test.describe('start-up', () => {
     await api.fault('/v1/feed', { status: 500 });
     await app.open();
     await top(page).getByRole('button', { name: /跳过/ }).tap();
-    await expect(top(page).locator('[data-page="HomePage"]')).toBeVisible();
+    await expect(topPage(page, 'HomePage')).toBeVisible();
     await expect
       .poll(async () => (await api.requests('/v1/app/version')).length, { timeout: 15_000 })
       .toBe(1);
@@ -240,7 +240,7 @@ test.describe('a tap on the splash before the app has taken it over', () => {
     await page.touchscreen.tap(point.x, point.y);
     releaseScript();
 
-    await expect(top(page).locator('[data-page="MainTabPage"]')).toBeVisible();
+    await expect(topPage(page, 'MainTabPage')).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0);
     const { splash, shell, article } = await seen();
     expect(article).toBeUndefined();
@@ -287,13 +287,13 @@ test.describe('a tap on the splash before the app has taken it over', () => {
         await release();
       }
 
-      await expect(top(page).locator('[data-page="MainTabPage"]')).toBeVisible();
+      await expect(topPage(page, 'MainTabPage')).toBeVisible();
       await expect(page.locator('#boot-splash')).toHaveCount(0);
       // Time for the link's page to come, had the tap reached the picture.
       await page.waitForTimeout(500);
       const { splash, shell, article } = await seen();
       expect(article).toBeUndefined();
-      await expect(top(page).locator('[data-page="MainTabPage"]')).toBeVisible();
+      await expect(topPage(page, 'MainTabPage')).toBeVisible();
       // Skipped by the tap, not ended by the countdown (which a tap soon after the start precedes).
       if (tappedAt - splash! < COUNTDOWN_MS - 2000) expect(shell! - tappedAt).toBeLessThan(2000);
     });
@@ -317,7 +317,7 @@ test.describe('a tap on the splash before the app has taken it over', () => {
     await page.evaluate(() => (window as { __releaseDecode?: () => void }).__releaseDecode!());
     await expect(page.locator('#boot-splash')).toHaveCount(0);
     await picture.tap();
-    await expect(top(page).locator('[data-page="ArticleDetailPage"]')).toBeVisible();
+    await expect(topPage(page, 'ArticleDetailPage')).toBeVisible();
     const navigator = await app.seam<{ routes: readonly { name?: string }[] }>('navigator');
     expect(await navigator.evaluate((n) => n.routes.map((r) => r.name ?? null))).toEqual(['/main', null]);
   });

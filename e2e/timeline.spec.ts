@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver } from './fixture.ts';
-import { dayHeader, openByPush, scrollListToEnd, signUp, top } from './readerSteps.ts';
+import { dayHeader, openByPush, scrollListToEnd, signUp, top, topPage } from './readerSteps.ts';
 
 interface TimelineJson {
   id: number;
@@ -25,7 +25,7 @@ async function longTimeline(apiUrl: string): Promise<TimelineJson> {
 }
 
 const TELEGRAM = 'https://t.me/';
-const timelinePage = (page: Page) => top(page).locator('[data-page="TimelineDetail"]');
+const timelinePage = (page: Page) => topPage(page, 'TimelineDetail');
 const entryPages = async (api: ApiDriver, id: number) =>
   (await api.requests(`/v1/event/${id}`)).filter((r) => r.query.page !== undefined).map((r) => r.query.page);
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture.ts';
-import { openByPush, signUp, top } from './readerSteps.ts';
+import { openByPush, signUp, top, topPage } from './readerSteps.ts';
 
 interface TopicJson {
   id: number;
@@ -40,7 +40,7 @@ test.describe('topic page', () => {
       },
     });
     await openByPush(page, app, 'topic', topic.id);
-    const detail = top(page).locator('[data-page="TopicDetail"]');
+    const detail = topPage(page, 'TopicDetail');
     await expect(detail.locator('h1')).toHaveText(topic.title);
     await expect(detail.locator('[data-count]')).toHaveText('8 内容');
     const groups = detail.locator('[data-sub-topic]');
@@ -55,7 +55,7 @@ test.describe('topic page', () => {
     const topic = await firstTopic(api.url);
     const first = topic.sub_topic.flatMap((s) => s.article ?? [])[0]!;
     await openByPush(page, app, 'topic', topic.id);
-    const detail = top(page).locator('[data-page="TopicDetail"]');
+    const detail = topPage(page, 'TopicDetail');
     await detail.locator('[data-article-item]').first().tap();
     await expect.poll(async () => (await api.requests(`/v1/article/${first.id}`)).length).toBe(1);
   });
@@ -71,7 +71,7 @@ test.describe('topic page', () => {
     await top(page).getByRole('button', { name: /跳过/ }).tap();
     const openPush = await app.seam<(m: unknown) => void>('openPush');
     await openPush.evaluate((fn, id) => fn({ title: '推送', data: { pushType: 'topic', id } }), topic.id);
-    const detail = top(page).locator('[data-page="TopicDetail"]');
+    const detail = topPage(page, 'TopicDetail');
 
     await detail.getByRole('button', { name: '订阅' }).tap();
     await detail.getByRole('button', { name: '关闭推送' }).tap();

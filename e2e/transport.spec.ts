@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ApiDriver } from './fixture.ts';
-import { top } from './readerSteps.ts';
+import { top, topPage } from './readerSteps.ts';
 
 // The HTTP client's time-outs measure silence: a slow answer that keeps coming is shown, one that
 // stops for longer than 5 s fails.
 
-const home = (page: Page) => top(page).locator('[data-page="HomePage"]');
+const home = (page: Page) => topPage(page, 'HomePage');
 const feedRows = (page: Page) => home(page).locator('[data-feed-row]');
 const banner = (page: Page) => page.getByRole('alert');
 

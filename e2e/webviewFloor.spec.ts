@@ -1,7 +1,7 @@
 import { builtinsNewerThan, floorChromium } from '../scripts/browserData.js';
 import { expect, test } from './fixture.ts';
 import { held, toEnd } from './listSteps.ts';
-import { openNewsTab, top } from './readerSteps.ts';
+import { openNewsTab, top, topPage } from './readerSteps.ts';
 
 /**
  * The built-ins that the WebView floor lacks, taken away before the app's first script: what the
@@ -43,7 +43,7 @@ test('without the built-ins newer than the floor, the app starts and the news li
 test('without them, a site search shows its hits', async ({ page, app, api }) => {
   await openNewsTab(page, app);
   await top(page).getByRole('button', { name: '搜索', exact: true }).tap();
-  const search = top(page).locator('[data-page="SearchPage"]');
+  const search = topPage(page, 'SearchPage');
   const field = search.getByPlaceholder('在 Vellumark Go 搜索');
   await field.fill('比特币');
   await field.press('Enter');
